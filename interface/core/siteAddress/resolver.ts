@@ -87,7 +87,7 @@ export function createSiteAddressResolver(ports: SiteAddressPorts) {
   let running: Promise<string> | null = null;
 
   function debug(label: string, payload: unknown, warn = false) {
-    let enabled = false;
+    let enabled: boolean;
     try {
       enabled = ports.debugEnabled();
     } catch {
