@@ -1,0 +1,5 @@
+// The Linux implementations of the host's dialogs, notices and shell.
+export { linuxDialogs } from './dialogs';
+export { linuxNotices, type LinuxNoticeOptions } from './notices';
+export { linuxShell } from './shell';
+export type { ToolOptions } from './tools';
