@@ -1,16 +1,20 @@
-// One diagnostic log line. The file logger with redaction replaces this body; every
-// main-process module logs through this function only.
+// One diagnostic log line. Every main-process module logs through this function only;
+// the message and the details pass redaction before anything is written.
+import { writeLine, type FileLogLevel } from './logFile';
+import { redactDetails, redactText } from './redact';
+
 export type MainLogLevel = 'debug' | 'info' | 'warn' | 'error';
 
-export function writeLog(level: MainLogLevel, message: string, details?: unknown): void {
-  const line = details === undefined ? message : `${message} ${safeJson(details)}`;
-  process.stderr.write(`[${level}] ${line}\n`);
+function fileLevel(level: unknown): FileLogLevel {
+  return level === 'error' || level === 'warn' ? level : 'info';
 }
 
-function safeJson(value: unknown): string {
+export function writeLog(level: MainLogLevel, message: string, details?: unknown): void {
   try {
-    return JSON.stringify(value instanceof Error ? { message: value.message } : value);
+    const text = redactText(message);
+    if (details === undefined) writeLine(fileLevel(level), text);
+    else writeLine(fileLevel(level), text, redactDetails(details));
   } catch {
-    return String(value);
+    // Logging never fails its caller.
   }
 }

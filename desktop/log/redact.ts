@@ -1,0 +1,171 @@
+// Redaction applied to every log line before it reaches the file, so the file can be
+// handed to support without credentials or the site's host names.
+
+export const LOG_TEXT_LIMIT = 8000;
+
+const DETAIL_MAX_DEPTH = 3;
+const DETAIL_MAX_ITEMS = 20;
+const DETAIL_MAX_MEMBERS = 30;
+const REDACTED = '[redacted]';
+
+const SECRET_WORD = String.raw`(?:token|password|authorization|cookie|secret|api[-_]?key)`;
+const secretWordPattern = new RegExp(SECRET_WORD, 'i');
+
+/** True when a name (query parameter, record member) contains a secret word. */
+export function hasSecretWord(name: string): boolean {
+  return secretWordPattern.test(name);
+}
+
+// "Authorization: <scheme> <credential>" keeps the scheme word (Bearer, Basic, Digest,
+// Token, …); a bare "Authorization: <credential>" hides the credential itself.
+const authorizationPattern =
+  /(authorization\s*[:=]\s*)(?:([A-Za-z][A-Za-z0-9_-]*)([ \t]+)(?=[^\s,;]))?[^\s,;]+/gi;
+
+const secretQueryPattern = /([?&])([^=&#\s]*)=([^&#\s]*)/g;
+
+// A name ending in a secret word, optionally quoted, then ":" or "=".
+const secretMemberHead = new RegExp(
+  String.raw`(["']?)([A-Za-z0-9_-]*?` + SECRET_WORD + String.raw`)\1\s*[:=][ \t]*`,
+  'gi',
+);
+const bareValueEnd = /[\s,;&"'<>)\]}]/;
+const lineEnd = /[\r\n"']/;
+
+function searchFrom(text: string, pattern: RegExp, from: number): number {
+  const found = text.slice(from).search(pattern);
+  return found === -1 ? text.length : from + found;
+}
+
+function endOfLine(text: string, from: number): number {
+  return searchFrom(text, /[\r\n]/, from);
+}
+
+/**
+ * Hides the value after a secret member name: a quoted value up to its closing quote, or
+ * a bare run up to a separator. Cookie headers carry "a=b; c=d", so their bare value runs
+ * to the end of the line. A bare authorization value was already handled with its scheme.
+ */
+function redactSecretMembers(text: string): string {
+  let result = '';
+  let copied = 0;
+  secretMemberHead.lastIndex = 0;
+  for (let head = secretMemberHead.exec(text); head; head = secretMemberHead.exec(text)) {
+    const valueStart = head.index + head[0].length;
+    if (valueStart <= copied) continue;
+    const name = (head[2] ?? '').toLowerCase();
+    const first = text[valueStart];
+    let valueEnd = -1;
+    let quote = '';
+    if (first === '"' || first === "'") {
+      quote = first;
+      valueEnd = text.indexOf(first, valueStart + 1);
+      // An unterminated quote (a cut line) still hides the rest of its line.
+      if (valueEnd === -1) valueEnd = endOfLine(text, valueStart + 1);
+    } else if (first !== undefined && !/[\s{[(]/.test(first) && !name.endsWith('authorization')) {
+      if (text.startsWith(REDACTED, valueStart)) continue;
+      const stop = name.endsWith('cookie') ? lineEnd : bareValueEnd;
+      valueEnd = searchFrom(text, stop, valueStart);
+    }
+    if (valueEnd === -1) continue;
+    const from = quote ? valueStart + 1 : valueStart;
+    result += text.slice(copied, from) + REDACTED;
+    copied = valueEnd;
+    secretMemberHead.lastIndex = Math.max(secretMemberHead.lastIndex, valueEnd);
+  }
+  return result + text.slice(copied);
+}
+
+// "[redacted]" left by the query step belongs to the address even though "]" ends one.
+const urlPattern = /https?:\/\/(?:\[redacted\]|[^\s"'<>)\]},])+/gi;
+
+const HOST_WORD = String.raw`[A-Za-z0-9.-]*[A-Za-z]{2,}(?::\d+)?(?![A-Za-z0-9-]|\.[A-Za-z0-9])`;
+// Node's certificate error reads "…altnames: Host: name. is not in …": the label "Host:"
+// stands before the name, so it is skipped rather than taken for the host.
+const hostAfterErrorPattern = new RegExp(
+  String.raw`((?:ENOTFOUND|EAI_AGAIN|ECONNREFUSED|ECONNRESET|ETIMEDOUT|EPROTO|CERT_HAS_EXPIRED|Hostname/IP does not match certificate's altnames):?\s+(?:Host:\s*)?)` +
+    HOST_WORD,
+  'g',
+);
+
+/** Path and query of an http(s) address; "[url]" when it does not parse. */
+function addressWithoutHost(address: string): string {
+  try {
+    const parsed = new URL(address);
+    return (parsed.pathname || '/') + parsed.search;
+  } catch {
+    return '[url]';
+  }
+}
+
+/** Cuts to `limit` UTF-16 units without leaving half of a surrogate pair. */
+function cutText(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  let end = limit;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return text.slice(0, Math.max(0, end));
+}
+
+export function redactText(value: unknown, limit: number = LOG_TEXT_LIMIT): string {
+  let text = value === undefined || value === null ? '' : String(value);
+
+  text = text.replace(authorizationPattern, (_all, head: string, scheme?: string, gap?: string) =>
+    scheme ? `${head}${scheme}${gap}${REDACTED}` : `${head}${REDACTED}`,
+  );
+
+  text = text.replace(secretQueryPattern, (all, lead: string, name: string) =>
+    hasSecretWord(name) ? `${lead}${name}=${REDACTED}` : all,
+  );
+
+  text = redactSecretMembers(text);
+
+  text = text.replace(urlPattern, addressWithoutHost);
+
+  text = text.replace(hostAfterErrorPattern, (_all, head: string) => `${head}[host]`);
+
+  return cutText(text, limit);
+}
+
+function isPlainRecord(value: object): value is Record<string, unknown> {
+  const prototype = Object.getPrototypeOf(value) as unknown;
+  return prototype === Object.prototype || prototype === null;
+}
+
+export function redactDetails(value: unknown, depth = 0): unknown {
+  if (depth > DETAIL_MAX_DEPTH) return '[truncated]';
+  if (typeof value === 'string') return redactText(value);
+  if (
+    value === null ||
+    value === undefined ||
+    typeof value === 'number' ||
+    typeof value === 'boolean'
+  ) {
+    return value;
+  }
+  if (value instanceof Error) {
+    return {
+      name: value.name,
+      message: redactText(value.message),
+      stack: redactText(value.stack ?? ''),
+    };
+  }
+  if (Array.isArray(value)) {
+    return value.slice(0, DETAIL_MAX_ITEMS).map((item) => redactDetails(item, depth + 1));
+  }
+  if (typeof value === 'object' && isPlainRecord(value)) {
+    const result: Record<string, unknown> = {};
+    for (const [name, member] of Object.entries(value).slice(0, DETAIL_MAX_MEMBERS)) {
+      result[name] = hasSecretWord(name) ? REDACTED : redactDetails(member, depth + 1);
+    }
+    return result;
+  }
+  return redactText(safeText(value));
+}
+
+function safeText(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
