@@ -1,0 +1,17 @@
+// GET mobile/v2 `home_screen`: the home rows, with the signed-in user's continue-watching.
+import { buildHomeScreen, type HomeScreenFixture } from '../fixtures/homeScreen';
+import { buildCatalog } from '../fixtures/titles';
+import { findUserByToken, type SiteUser } from '../fixtures/users';
+import type { SiteRouter } from '../types';
+
+export default function homeActions(site: SiteRouter): void {
+  site.fixture('catalog', ({ url }) => buildCatalog(url));
+  site.fixture('homeScreen', ({ url }) => buildHomeScreen(url));
+  site.action('mobileV2', 'GET', 'home_screen', ({ fixtures, userToken }) => {
+    const home = fixtures.get<HomeScreenFixture>('homeScreen');
+    const user = findUserByToken(fixtures.get<SiteUser[]>('users'), userToken);
+    if (!home.watch_progress || !user) return { body: home };
+    const items = user.watch_progress;
+    return { body: { ...home, watch_progress: { ...home.watch_progress, items } } };
+  });
+}

@@ -1,0 +1,7 @@
+// Every area's site actions. Add one line per area file (see ../README.md).
+import type { SiteModule } from '../types';
+import configActions from './config';
+import homeActions from './home';
+import userActions from './user';
+
+export const siteModules: SiteModule[] = [configActions, homeActions, userActions];
