@@ -1,0 +1,5 @@
+export {
+  ResultsGridSkeleton,
+  resultsGridClasses,
+  type ResultsGridSkeletonProps,
+} from './ResultsGridSkeleton';
