@@ -1,0 +1,36 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+
+let server: Server;
+let address = '';
+const seen: { method?: string; url?: string; headers: Record<string, unknown> }[] = [];
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    seen.push({ method: request.method, url: request.url, headers: request.headers });
+    response.setHeader('Access-Control-Allow-Origin', '*');
+    response.setHeader('Access-Control-Allow-Headers', '*');
+    response.setHeader('Content-Type', 'application/json');
+    response.end(request.method === 'OPTIONS' ? '' : JSON.stringify({ via: 'page' }));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  address = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => {
+  server.close();
+});
+
+describe('a page whose bridge has no HTTP group', () => {
+  it("sends site calls with the page's own web requests", async () => {
+    window.DesktopBridge = {};
+    vi.resetModules();
+    const api = await import('./index');
+    const client = api.createApiClient({ baseURL: `${address}/wp-json/mobile/v2/` });
+    const result = await client.get('config', { v: 1 });
+    expect(result).toMatchObject({ ok: true, status: 200, data: { via: 'page' } });
+    expect(seen.some((each) => each.url === '/wp-json/mobile/v2/config?v=1')).toBe(true);
+    delete window.DesktopBridge;
+  });
+});
