@@ -1,12 +1,27 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
-let server: Server;
+// The page's type set has no Node types; describe the little of node:http used here.
+interface LoopbackServer {
+  listen(port: number, host: string, done: () => void): void;
+  address(): { port: number };
+  close(): void;
+}
+interface HttpModule {
+  createServer(
+    handler: (
+      request: { method?: string; url?: string; headers: Record<string, unknown> },
+      response: { setHeader(name: string, value: string): void; end(body: string): void },
+    ) => void,
+  ): LoopbackServer;
+}
+const nodeHttp = 'node:http';
+
+let server: LoopbackServer;
 let address = '';
 const seen: { method?: string; url?: string; headers: Record<string, unknown> }[] = [];
 
 beforeAll(async () => {
+  const { createServer } = (await import(/* @vite-ignore */ nodeHttp)) as HttpModule;
   server = createServer((request, response) => {
     seen.push({ method: request.method, url: request.url, headers: request.headers });
     response.setHeader('Access-Control-Allow-Origin', '*');
@@ -15,7 +30,7 @@ beforeAll(async () => {
     response.end(request.method === 'OPTIONS' ? '' : JSON.stringify({ via: 'page' }));
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  address = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  address = `http://127.0.0.1:${server.address().port}`;
 });
 
 afterAll(() => {
