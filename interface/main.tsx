@@ -1,14 +1,6 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { appConfig } from './core/appConfig';
+import './core/theme/app.css';
+import '@mantine/core/styles.layer.css';
+import '@mantine/notifications/styles.layer.css';
+import { startPage } from './core/startup/startPage';
 
-const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(
-    <StrictMode>
-      <main style={{ color: '#fff', fontFamily: 'sans-serif', padding: 24 }}>
-        {appConfig.branding.productName} {appConfig.app.version}
-      </main>
-    </StrictMode>,
-  );
-}
+startPage();

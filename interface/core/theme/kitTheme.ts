@@ -1,0 +1,119 @@
+import {
+  Button,
+  createTheme,
+  Modal,
+  Notification,
+  Paper,
+  Select,
+  Switch,
+  Textarea,
+  TextInput,
+  type CSSVariablesResolver,
+  type MantineColorSchemeManager,
+  type MantineColorsTuple,
+} from '@mantine/core';
+import { modalStylesFromPalette, type PaletteColors, type PaletteMode } from './palettes';
+
+export const APP_FONT_FAMILY = 'Vazirmatn, Tahoma, sans-serif';
+
+/** The scheme follows the palette alone; nothing is stored or read by the kit itself. */
+export const noColorSchemeStorage: MantineColorSchemeManager = {
+  get: (defaultValue) => defaultValue,
+  set: () => undefined,
+  subscribe: () => undefined,
+  unsubscribe: () => undefined,
+  clear: () => undefined,
+};
+
+const mix = (color: string, percent: number, other: string) =>
+  `color-mix(in srgb, ${color} ${percent}%, ${other})`;
+
+export function buildKitTheme(colors: PaletteColors, mode: PaletteMode) {
+  const primaryScale = Array(10).fill(colors.primaryColor) as unknown as MantineColorsTuple;
+  const inputStyles = {
+    input: {
+      backgroundColor: colors.surface2,
+      borderColor: colors.borderColor,
+      color: colors.textColor,
+    },
+  };
+  return createTheme({
+    primaryColor: 'primary',
+    colors: { primary: primaryScale },
+    defaultRadius: 'md',
+    fontFamily: APP_FONT_FAMILY,
+    headings: { fontFamily: APP_FONT_FAMILY },
+    white: mode === 'light' ? '#ffffff' : colors.textColor,
+    black: mode === 'light' ? colors.textColor : colors.appBg,
+    components: {
+      Modal: Modal.extend({ styles: modalStylesFromPalette(colors) }),
+      TextInput: TextInput.extend({ styles: inputStyles }),
+      Textarea: Textarea.extend({ styles: inputStyles }),
+      Select: Select.extend({
+        styles: {
+          ...inputStyles,
+          dropdown: { backgroundColor: colors.surface1, borderColor: colors.borderColor },
+          option: { color: colors.textColor },
+        },
+      }),
+      Switch: Switch.extend({
+        vars: () => ({ root: { '--switch-color': colors.primaryColor } }),
+        styles: { label: { color: colors.textColor } },
+        classNames: { track: 'kit-switch-track', thumb: 'kit-switch-thumb' },
+      }),
+      Paper: Paper.extend({
+        styles: {
+          root: {
+            backgroundColor: colors.surface1,
+            borderColor: colors.borderColor,
+            color: colors.textColor,
+          },
+        },
+      }),
+      Notification: Notification.extend({
+        vars: () => ({ root: { '--notification-color': colors.primaryColor } }),
+        styles: {
+          root: { backgroundColor: colors.surface1, border: `1px solid ${colors.borderColor}` },
+          title: { color: colors.textColor },
+          description: { color: colors.mutedTextColor },
+          closeButton: { color: colors.mutedTextColor },
+          icon: { boxShadow: `0 0 0 4px ${colors.primaryColor}33` },
+          loader: { color: colors.primaryColor },
+        },
+      }),
+      Button: Button.extend({
+        vars: (_theme, props) => {
+          if (props.variant === 'default') {
+            return {
+              root: {
+                '--button-bg': colors.surface2,
+                '--button-hover': mix(colors.surface2, 82, colors.primaryColor),
+                '--button-color': colors.textColor,
+                '--button-bd': `1px solid ${colors.borderColor}`,
+              },
+            };
+          }
+          return {
+            root: {
+              '--button-bg': colors.primaryColor,
+              '--button-hover': mix(colors.primaryColor, 88, '#000000'),
+              '--button-color': '#ffffff',
+              '--button-bd': `1px solid ${colors.primaryColor}`,
+            },
+          };
+        },
+      }),
+    },
+  });
+}
+
+/** The kit's default-variant variables, the same in light and dark mode. */
+export function kitCssVariables(colors: PaletteColors): CSSVariablesResolver {
+  const defaults = {
+    '--mantine-color-default': colors.surface2,
+    '--mantine-color-default-hover': mix(colors.surface2, 82, colors.primaryColor),
+    '--mantine-color-default-color': colors.textColor,
+    '--mantine-color-default-border': colors.borderColor,
+  };
+  return () => ({ variables: {}, light: defaults, dark: defaults });
+}

@@ -1,0 +1,74 @@
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLocation } from 'react-router';
+import { AppErrorBoundary } from '../errors/AppErrorBoundary';
+import { TitleBar } from '../titleBar/TitleBar';
+import { CONTENT_TOP, HEADER_HEIGHT, HEADER_TOP, layoutParts, sidebarWidth } from './layoutParts';
+
+export const MAIN_SCROLL_ATTRIBUTE = 'data-main-layout-scroll';
+
+/** The scroll container of the layout, found by its attribute. */
+export function mainScrollContainer(): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`[${MAIN_SCROLL_ATTRIBUTE}]`);
+}
+
+function resetScroll(container: HTMLElement | null) {
+  for (const target of [container, document.documentElement, document.body]) {
+    if (!target) continue;
+    target.scrollTo?.({ top: 0, left: 0, behavior: 'instant' });
+    target.scrollTop = 0;
+  }
+  window.scrollTo?.({ top: 0, left: 0, behavior: 'instant' });
+}
+
+/** Title bar, header, sidebar and the one scroll container around a screen. */
+export function AppLayout({ children }: { children: ReactNode }) {
+  const { pathname } = useLocation();
+  const [collapsed, setCollapsed] = useState(false);
+  const toggleSidebar = useCallback(() => setCollapsed((value) => !value), []);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const { Header, Sidebar } = layoutParts;
+  const width = sidebarWidth(collapsed);
+
+  // Only a new path starts at the top; a new query or navigation state keeps the position.
+  useLayoutEffect(() => resetScroll(scrollRef.current), [pathname]);
+
+  return (
+    <div
+      data-app-layout=""
+      className="flex flex-col overflow-hidden"
+      style={{ height: '100vh', background: 'var(--appBg)', color: 'var(--textColor)' }}
+    >
+      <div className="fixed inset-x-0 top-0 z-40">
+        <TitleBar />
+      </div>
+      <div
+        data-layout-header=""
+        className="fixed inset-x-0 z-30"
+        style={{ top: HEADER_TOP, height: HEADER_HEIGHT, contain: 'layout style' }}
+      >
+        {Header ? <Header collapsed={collapsed} toggleSidebar={toggleSidebar} /> : null}
+      </div>
+      <aside
+        data-layout-sidebar=""
+        className="fixed right-0 bottom-0 z-20"
+        style={{ top: CONTENT_TOP, width, contain: 'layout style', willChange: 'width' }}
+      >
+        {Sidebar ? <Sidebar collapsed={collapsed} /> : null}
+      </aside>
+      <div
+        ref={scrollRef}
+        {...{ [MAIN_SCROLL_ATTRIBUTE]: '' }}
+        className="relative min-h-0 flex-1 overflow-auto"
+        style={{
+          marginTop: CONTENT_TOP,
+          marginRight: width,
+          contain: 'layout style',
+        }}
+      >
+        <AppErrorBoundary key={pathname} scope={`page:${pathname}`} fullScreen={false}>
+          <div className="h-full w-full">{children}</div>
+        </AppErrorBoundary>
+      </div>
+    </div>
+  );
+}
