@@ -1,0 +1,39 @@
+// Deep links reach the main process three ways: in its own arguments (a cold start), in a
+// second start's arguments, and on macOS through the open-URL event.
+import type { DesktopHost, HostWindow } from '../host/port';
+import { findDeepLinkArg } from './deepLink';
+import { DeepLinkRouter } from './deepLinkRouter';
+
+export interface DeepLinksContext {
+  host: Pick<DesktopHost, 'argv' | 'on'>;
+  getMainWindow(): HostWindow | null;
+  onMainWindow(listener: (window: HostWindow) => void): () => void;
+}
+
+export function registerDeepLinks(context: DeepLinksContext): DeepLinkRouter {
+  const router = new DeepLinkRouter(() => context.getMainWindow());
+  let coldStartLooked = false;
+
+  context.onMainWindow((window) => {
+    router.attachWindow(window);
+    if (coldStartLooked) return;
+    coldStartLooked = true;
+    const link = findDeepLinkArg(context.host.argv);
+    if (link) router.handleDeepLink(link);
+  });
+
+  context.host.on('second-instance', (args) => {
+    const link = findDeepLinkArg(Array.isArray(args) ? args : []);
+    if (link) {
+      router.handleDeepLink(link);
+      return;
+    }
+    const window = context.getMainWindow();
+    if (!window || window.isDestroyed()) return;
+    if (window.isMinimized()) window.restore();
+    window.focus();
+  });
+
+  context.host.on('open-url', (url) => router.handleDeepLink(url));
+  return router;
+}
