@@ -50,14 +50,16 @@ function mix(seed: number, word: number): number {
   return (h ^ (h >>> 16)) >>> 0;
 }
 
-/** Bytes start..start+length-1 of a generated file. */
+/** Bytes start..start+length-1 of a generated file: word n is mix(seed, n), little-endian. */
 export function generatedBytes(seed: number, start: number, length: number): Buffer {
-  const out = Buffer.alloc(length);
-  for (let i = 0; i < length; i += 1) {
-    const position = start + i;
-    out[i] = (mix(seed, Math.floor(position / 4)) >>> ((position % 4) * 8)) & 0xff;
+  const firstWord = Math.floor(start / 4);
+  const words = Math.ceil((start + length) / 4) - firstWord;
+  const aligned = Buffer.allocUnsafe(words * 4);
+  for (let index = 0; index < words; index += 1) {
+    aligned.writeUInt32LE(mix(seed, firstWord + index), index * 4);
   }
-  return out;
+  const offset = start - firstWord * 4;
+  return aligned.subarray(offset, offset + length);
 }
 
 export interface SiteFile {
