@@ -31,10 +31,16 @@ async function isFakeSite(url: string): Promise<boolean> {
   }
 }
 
+// Tokens and passwords stay out of the console, even the fake ones.
+const secretName = /token|password|secret|key|authorization|cookie/i;
+
 function describe(entry: LoggedRequest): string {
   const query = new URLSearchParams(
     Object.entries(entry.query).flatMap(([name, value]) =>
-      (Array.isArray(value) ? value : [value]).map((item) => [name, item]),
+      (Array.isArray(value) ? value : [value]).map((item) => [
+        name,
+        secretName.test(name) ? '***' : item,
+      ]),
     ),
   ).toString();
   const status = entry.status ?? 'dropped';
