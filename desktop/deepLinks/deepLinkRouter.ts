@@ -2,7 +2,14 @@
 // finished its first load (a cold start by a link, a link while no window is open) waits
 // in the one slot and goes out when that load ends; a newer route replaces a held one.
 import type { HostWindow } from '../host/port';
+import { writeLog } from '../log/writeLog';
 import { deepLinkToRoute } from './deepLink';
+
+// Payment returns are what support asks about most; each hand-over leaves one line.
+function send(window: HostWindow, route: string, held: boolean): void {
+  window.send('deep-link:route', route);
+  writeLog('info', 'Deep-link route sent to the page', { route, held });
+}
 
 export class DeepLinkRouter {
   private held: string | null = null;
@@ -22,7 +29,7 @@ export class DeepLinkRouter {
       if (this.held !== null && !window.isDestroyed()) {
         const route = this.held;
         this.held = null;
-        window.send('deep-link:route', route);
+        send(window, route, true);
       }
     });
   }
@@ -30,7 +37,7 @@ export class DeepLinkRouter {
   deliverRoute(route: string | null | undefined): void {
     if (!route) return;
     const window = this.liveWindow();
-    if (window && this.loaded.has(window)) window.send('deep-link:route', route);
+    if (window && this.loaded.has(window)) send(window, route, false);
     else this.held = route;
   }
 
