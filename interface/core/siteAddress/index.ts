@@ -1,0 +1,11 @@
+// The page's one site-address resolver, pointing the four site clients at its choice.
+import { applyBaseUrl } from '../api/clients';
+import { createSiteAddressResolver } from './resolver';
+import { pageSiteAddressPorts } from './sitePorts';
+
+const resolver = createSiteAddressResolver(pageSiteAddressPorts(applyBaseUrl));
+
+export const resolveBaseUrl = resolver.resolveBaseUrl;
+export const getBaseUrlStatus = resolver.getBaseUrlStatus;
+export const takeHealthCheckConfig = resolver.takeHealthCheckConfig;
+export type { BaseUrlSource, BaseUrlStatus } from './resolver';
