@@ -21,23 +21,29 @@ export function hasSecretWord(name: string): boolean {
 const authorizationPattern =
   /(authorization\s*[:=]\s*)(?:([A-Za-z][A-Za-z0-9_-]*)([ \t]+)(?=[^\s,;]))?[^\s,;]+/gi;
 
-const secretQueryPattern = /([?&])([^=&#\s]*)=([^&#\s]*)/g;
+const secretQueryPattern = /([?&])([^=&#?\s]*)=([^&#\s]*)/g;
 
 // A name ending in a secret word, optionally quoted, then ":" or "=".
 const secretMemberHead = new RegExp(
-  String.raw`(["']?)([A-Za-z0-9_-]*?` + SECRET_WORD + String.raw`)\1\s*[:=][ \t]*`,
+  String.raw`(?<![A-Za-z0-9_-])(["']?)([A-Za-z0-9_-]*?` +
+    SECRET_WORD +
+    String.raw`)\1\s*[:=][ \t]*`,
   'gi',
 );
-const bareValueEnd = /[\s,;&"'<>)\]}]/;
-const lineEnd = /[\r\n"']/;
+const bareValueEnd = /[\s,;&"'<>)\]}]/g;
+const lineEnd = /[\r\n"']/g;
 
+/** Index of the first match of a global pattern at or after `from`, else the text's end. */
 function searchFrom(text: string, pattern: RegExp, from: number): number {
-  const found = text.slice(from).search(pattern);
-  return found === -1 ? text.length : from + found;
+  pattern.lastIndex = from;
+  const found = pattern.exec(text);
+  return found ? found.index : text.length;
 }
 
+const lineBreak = /[\r\n]/g;
+
 function endOfLine(text: string, from: number): number {
-  return searchFrom(text, /[\r\n]/, from);
+  return searchFrom(text, lineBreak, from);
 }
 
 /**
@@ -78,7 +84,8 @@ function redactSecretMembers(text: string): string {
 // "[redacted]" left by the query step belongs to the address even though "]" ends one.
 const urlPattern = /https?:\/\/(?:\[redacted\]|[^\s"'<>)\]},])+/gi;
 
-const HOST_WORD = String.raw`[A-Za-z0-9.-]*[A-Za-z]{2,}(?::\d+)?(?![A-Za-z0-9-]|\.[A-Za-z0-9])`;
+// Host names are at most 253 characters; the bound also keeps backtracking short.
+const HOST_WORD = String.raw`[A-Za-z0-9.-]{0,251}[A-Za-z]{2}(?::\d+)?(?![A-Za-z0-9-]|\.[A-Za-z0-9])`;
 // Node's certificate error reads "…altnames: Host: name. is not in …": the label "Host:"
 // stands before the name, so it is skipped rather than taken for the host.
 const hostAfterErrorPattern = new RegExp(
