@@ -7,13 +7,20 @@ export interface FallbackPictureProps extends Omit<
   /** Addresses tried in order; the next one is taken whenever a picture fails to load. */
   candidates: string[];
   onLoaded?: () => void;
+  /** Called once no candidate is left. */
+  onExhausted?: () => void;
 }
 
 /**
  * A picture that falls through its candidates on error and draws nothing when none is left.
  * Give it a `key` made of the candidates so a new list starts again at the first.
  */
-export function FallbackPicture({ candidates, onLoaded, ...rest }: FallbackPictureProps) {
+export function FallbackPicture({
+  candidates,
+  onLoaded,
+  onExhausted,
+  ...rest
+}: FallbackPictureProps) {
   const [index, setIndex] = useState(0);
   const source = candidates[index];
   if (!source) return null;
@@ -22,7 +29,10 @@ export function FallbackPicture({ candidates, onLoaded, ...rest }: FallbackPictu
       {...rest}
       src={source}
       onLoad={onLoaded}
-      onError={() => setIndex((current) => current + 1)}
+      onError={() => {
+        if (index + 1 >= candidates.length) onExhausted?.();
+        setIndex(index + 1);
+      }}
     />
   );
 }

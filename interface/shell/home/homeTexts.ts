@@ -10,4 +10,7 @@ export const homeTexts = {
   retry: 'تلاش مجدد برای دریافت صفحه اصلی',
   loadingLabel: 'در حال بارگذاری صفحه اصلی',
   updatedPrefix: 'بروزشده ',
+  // Labels of the carousel step buttons (icons only on screen).
+  previous: 'قبلی',
+  next: 'بعدی',
 } as const;
