@@ -1,6 +1,6 @@
 import { faBullhorn, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { homeTexts } from './homeTexts';
 import { dismissNotice, isNoticeDismissed, noticeMessageId } from './noticeDismissal';
 
@@ -14,21 +14,23 @@ function asText(value: unknown): string {
   return value ? String(value) : '';
 }
 
+function wasDismissed(messageId: string | null): boolean {
+  return messageId !== null && isNoticeDismissed(messageId);
+}
+
 /** The site's notice above the rows; closing it hides it for 12 hours or until it changes. */
 export function HomeNotice({ title, text }: HomeNoticeProps) {
   const shownTitle = asText(title) || homeTexts.noticeDefaultTitle;
   const shownText = asText(text);
   const messageId = shownText ? noticeMessageId(shownTitle, shownText) : null;
-  const [closedId, setClosedId] = useState<string | null>(null);
-  const dismissedBefore = useMemo(
-    () => (messageId ? isNoticeDismissed(messageId, Date.now()) : false),
-    [messageId],
-  );
-  if (!messageId || dismissedBefore || closedId === messageId) return null;
+  // The stored record is checked again whenever the notice changes.
+  const [check, setCheck] = useState(() => ({ messageId, dismissed: wasDismissed(messageId) }));
+  if (check.messageId !== messageId) setCheck({ messageId, dismissed: wasDismissed(messageId) });
+  if (!messageId || check.dismissed) return null;
 
   const close = () => {
     dismissNotice(messageId, Date.now());
-    setClosedId(messageId);
+    setCheck({ messageId, dismissed: true });
   };
   return (
     <aside

@@ -20,7 +20,7 @@ function safeStorage(): Storage | null {
  * Whether the notice is dismissed. A record that is unreadable, expired or about another notice
  * is removed, so it cannot hide a later one.
  */
-export function isNoticeDismissed(messageId: string, now: number): boolean {
+export function isNoticeDismissed(messageId: string, now = Date.now()): boolean {
   const storage = safeStorage();
   const raw = storage?.getItem(noticeDismissalKey);
   if (raw == null) return false;
