@@ -24,20 +24,22 @@ export function isNoticeDismissed(messageId: string, now = Date.now()): boolean 
   const storage = safeStorage();
   const raw = storage?.getItem(noticeDismissalKey);
   if (raw == null) return false;
-  let record: { messageId?: unknown; expiresAt?: unknown } | null = null;
+  let record: unknown;
   try {
-    record = JSON.parse(raw) as typeof record;
+    record = JSON.parse(raw);
   } catch {
     record = null;
   }
-  const expiresAt = Number(record?.expiresAt);
+  const fields = (record && typeof record === 'object' ? record : {}) as {
+    messageId?: unknown;
+    expiresAt?: unknown;
+  };
+  const expiresAt = Number(fields.expiresAt);
   const valid =
-    record !== null &&
-    typeof record === 'object' &&
-    record.expiresAt != null &&
+    fields.expiresAt != null &&
     Number.isFinite(expiresAt) &&
     expiresAt > now &&
-    record.messageId === messageId;
+    fields.messageId === messageId;
   if (!valid) storage?.removeItem(noticeDismissalKey);
   return valid;
 }

@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from 'react';
+import { HomeScreen } from '../home/HomeScreen';
 import { IntroHandOff } from './IntroHandOff';
 
 /** One screen of the route table. */
@@ -26,4 +27,5 @@ export function lazyScreen<M extends Record<string, unknown>>(
  */
 export const screenRoutes: ScreenRoute[] = [
   { path: '/intro', inLayout: false, Screen: IntroHandOff },
+  { path: '/', inLayout: true, Screen: HomeScreen },
 ];
