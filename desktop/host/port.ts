@@ -273,6 +273,13 @@ export interface HostMessages {
 
 // ---- application ----------------------------------------------------------------------
 
+/** Timers of the main process; the in-memory host gives tests a clock they move by hand. */
+export interface HostClock {
+  now(): number;
+  /** Runs `callback` once after `ms`; the returned function cancels it. */
+  setTimeout(callback: () => void, ms: number): () => void;
+}
+
 export interface LifecycleEvents {
   'window-all-closed': undefined;
   activate: undefined;
@@ -290,6 +297,8 @@ export interface DesktopHost {
   readonly paths: HostPaths;
   /** Developer mode: development build, or DEBUG_PROD=true. */
   readonly developerMode: boolean;
+  /** Timers; absent means the real clock. */
+  readonly clock?: HostClock;
 
   readonly messages: HostMessages;
   readonly dialogs: HostDialogs;
@@ -317,5 +326,7 @@ export interface DesktopHost {
   showAllApps(): void;
   showAboutPanel(): void;
 
+  /** Address at which this host shows the packaged page whose files are in `distDir`. */
+  packagedPageUrl(distDir: string): string;
   createWindow(options: WindowOptions): Promise<HostWindow>;
 }

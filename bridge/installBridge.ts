@@ -1,0 +1,169 @@
+// Builds `window.DesktopBridge` from the message table. Runs before any script of the
+// page, in every frame: only the top frame of an app origin gets the bridge, and the raw
+// binding the host put there is taken out of reach of the page in every frame.
+import {
+  BRIDGE_GLOBAL,
+  oneWayChannels,
+  type AcceleratorPress,
+  type EventChannel,
+  type EventChannels,
+  type OneWayChannel,
+  type RequestChannel,
+  type RequestChannels,
+} from './channels';
+import type { DesktopBridge, Unsubscribe } from './types';
+import { BRIDGE_RECEIVER, type MainToPage, type PageToMain } from './wire';
+
+type Binding = (payload: string) => void;
+type Listener = (payload: unknown) => void;
+
+const modifierKeys = new Set(['Control', 'Shift', 'Alt', 'Meta', 'AltGraph', 'OS']);
+const oneWayNames = new Set<string>(oneWayChannels);
+
+/** Whether a key press could be a menu shortcut (they all use a modifier or an F key). */
+export function couldBeAccelerator(event: KeyboardEvent): boolean {
+  if (modifierKeys.has(event.key)) return false;
+  return event.ctrlKey || event.metaKey || event.altKey || /^F\d{1,2}$/.test(event.key);
+}
+
+export function installDesktopBridge(scope: Window, appOrigins: readonly string[]): boolean {
+  const holder = scope as unknown as Record<string, unknown>;
+  const binding = holder[BRIDGE_GLOBAL];
+  delete holder[BRIDGE_GLOBAL];
+  if (typeof binding !== 'function') return false;
+  if (scope.top !== scope || !appOrigins.includes(scope.location.origin)) return false;
+
+  const stringify = JSON.stringify;
+  const post = (message: PageToMain) => (binding as Binding)(stringify(message));
+  const pending = new Map<
+    number,
+    { resolve: (value: unknown) => void; reject: (error: Error) => void }
+  >();
+  const listeners = new Map<EventChannel, Set<{ listener: Listener }>>();
+  let nextId = 1;
+
+  // No time-out: a download's request answers when the transfer ends, hours later.
+  function request<C extends RequestChannel>(
+    channel: C,
+    argument?: RequestChannels[C]['argument'],
+  ): Promise<RequestChannels[C]['answer']> {
+    const id = nextId++;
+    return new Promise((resolve, reject) => {
+      pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      post({ t: 'request', id, channel, argument });
+    });
+  }
+
+  function oneWay(channel: OneWayChannel, argument?: unknown): void {
+    post({ t: 'oneway', channel, argument });
+  }
+
+  function subscribe<C extends EventChannel>(
+    channel: C,
+    listener: (payload: EventChannels[C]) => void,
+  ): Unsubscribe {
+    let set = listeners.get(channel);
+    if (!set) {
+      set = new Set();
+      listeners.set(channel, set);
+    }
+    // One entry per subscription: the same function subscribed twice is two entries.
+    const entry = { listener: listener as Listener };
+    set.add(entry);
+    return () => {
+      set.delete(entry);
+    };
+  }
+
+  function receive(message: MainToPage): void {
+    if (message.t === 'answer') {
+      const waiting = pending.get(message.id);
+      if (!waiting) return;
+      pending.delete(message.id);
+      if (message.ok) waiting.resolve(message.value);
+      else waiting.reject(new Error(message.message));
+      return;
+    }
+    for (const { listener } of [...(listeners.get(message.channel) ?? [])]) {
+      try {
+        listener(message.payload);
+      } catch (error) {
+        // One failing listener must not keep the event from the others.
+        setTimeout(() => {
+          throw error;
+        });
+      }
+    }
+  }
+
+  const bridge: DesktopBridge = {
+    rawMessages: {
+      sendMessage: (name, argument) => {
+        if (oneWayNames.has(name)) oneWay(name, argument);
+      },
+    },
+    http: { request: (relayRequest) => request('http:request', relayRequest) },
+    downloads: {
+      start: (record) => request('downloads:start', record),
+      resume: (record) => request('downloads:resume', record),
+      pause: (id) => request('downloads:pause', id),
+      remove: (removal) => request('downloads:remove', removal),
+      showInFolder: (filePath) => request('downloads:show-in-folder', filePath),
+      rehydrate: (records) => request('downloads:rehydrate', records),
+      setMaxParallel: (limit) => request('downloads:set-max-parallel', limit),
+      onUpdate: (listener) => subscribe('downloads:update', listener),
+      onRemoved: (listener) => subscribe('downloads:removed', listener),
+    },
+    system: {
+      openExternal: (url) => request('system:open-external', url),
+      chooseDownloadDirectory: (currentFolder) =>
+        request('system:choose-download-directory', currentFolder),
+      clearAppCache: () => request('system:clear-app-cache'),
+    },
+    diagnostics: {
+      log: (line) => oneWay('diagnostics:log', line),
+      read: () => request('diagnostics:read'),
+      clear: () => request('diagnostics:clear'),
+      export: () => request('diagnostics:export'),
+    },
+    appMenu: { onNavigate: (listener) => subscribe('menu:navigate', listener) },
+    appDeepLink: { onRoute: (listener) => subscribe('deep-link:route', listener) },
+  };
+  for (const group of Object.values(bridge)) Object.freeze(group);
+  Object.defineProperty(scope, BRIDGE_GLOBAL, { value: Object.freeze(bridge), enumerable: true });
+  Object.defineProperty(scope, BRIDGE_RECEIVER, { value: receive });
+
+  // Shortcuts of the application menu: the page gets every key first, and what it left
+  // unhandled goes to the main process, which matches it against the menu.
+  scope.addEventListener('keydown', (event) => {
+    if (event.repeat || event.isComposing || !couldBeAccelerator(event)) return;
+    // Looked at once dispatch has ended, so that later listeners could still take it.
+    setTimeout(() => {
+      if (event.defaultPrevented) return;
+      const press: AcceleratorPress = {
+        key: event.key,
+        code: event.code,
+        ctrlKey: event.ctrlKey,
+        metaKey: event.metaKey,
+        altKey: event.altKey,
+        shiftKey: event.shiftKey,
+      };
+      oneWay('menu:accelerator', press);
+    });
+  });
+
+  // What the host cannot observe itself: full screen by an element, being hidden, resizing.
+  const doc = scope.document;
+  doc.addEventListener('fullscreenchange', () =>
+    post({ t: 'host', note: 'fullscreen', value: doc.fullscreenElement !== null }),
+  );
+  doc.addEventListener('visibilitychange', () =>
+    post({ t: 'host', note: 'visibility', value: doc.visibilityState === 'visible' }),
+  );
+  let resizeTimer: ReturnType<typeof setTimeout> | undefined;
+  scope.addEventListener('resize', () => {
+    clearTimeout(resizeTimer);
+    resizeTimer = setTimeout(() => post({ t: 'host', note: 'resize' }), 250);
+  });
+  return true;
+}

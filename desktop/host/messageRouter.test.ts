@@ -1,0 +1,62 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../log/writeLog', () => ({ writeLog: vi.fn() }));
+const { writeLog } = await import('../log/writeLog');
+const { MessageRouter } = await import('./messageRouter');
+
+beforeEach(() => vi.mocked(writeLog).mockClear());
+
+describe('MessageRouter', () => {
+  it('answers a request with its handler result, async or not', async () => {
+    const router = new MessageRouter();
+    router.handle('downloads:set-max-parallel', (limit) => limit * 2);
+    router.handle('downloads:pause', async () => true);
+    await expect(router.request('downloads:set-max-parallel', 3)).resolves.toBe(6);
+    await expect(router.request('downloads:pause', 'id')).resolves.toBe(true);
+  });
+
+  it('rejects with the handler message and logs it', async () => {
+    const router = new MessageRouter();
+    router.handle('system:open-external', () => {
+      throw new Error('Cannot open that address');
+    });
+    await expect(router.request('system:open-external', 'x')).rejects.toThrow(
+      'Cannot open that address',
+    );
+    expect(writeLog).toHaveBeenCalledWith(
+      'error',
+      'Page message handler failed',
+      expect.objectContaining({
+        channel: 'system:open-external',
+        message: 'Cannot open that address',
+      }),
+    );
+  });
+
+  it.each(['no-such:channel', 'window:minimize', 'system:clear-app-cache'])(
+    'refuses %s, which has no request handler',
+    async (channel) => {
+      await expect(new MessageRouter().request(channel, undefined)).rejects.toThrow('No handler');
+    },
+  );
+
+  it('keeps calling the other one-way handlers when one throws', () => {
+    const router = new MessageRouter();
+    const second = vi.fn();
+    router.on('auth:state', () => {
+      throw new Error('boom');
+    });
+    router.on('auth:state', second);
+    router.oneWay('auth:state', [true]);
+    expect(second).toHaveBeenCalledWith([true]);
+    expect(writeLog).toHaveBeenCalledOnce();
+  });
+
+  it('refuses a second handler for one request', () => {
+    const router = new MessageRouter();
+    router.handle('diagnostics:read', () => ({ success: true, content: '' }));
+    expect(() =>
+      router.handle('diagnostics:read', () => ({ success: true, content: '' })),
+    ).toThrow();
+  });
+});

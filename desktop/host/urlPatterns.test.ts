@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { hasAllowedOrigin, isWebAddress, matchesAny, patternToRegExp } from './urlPatterns';
+
+describe('url patterns', () => {
+  it.each([
+    ['http://127.0.0.1:47810/*', 'http://127.0.0.1:47810/wp-json/x?y=1', true],
+    ['http://127.0.0.1:47810/*', 'http://127.0.0.1:478100/', false],
+    ['https://*', 'https://cdn.example/a.m3u8', true],
+    ['https://*', 'http://cdn.example/a.m3u8', false],
+    ['http://a.b/(x)?', 'http://a.b/(x)?', true],
+  ])('%s matches %s: %s', (pattern, url, expected) => {
+    expect(matchesAny(url, [patternToRegExp(pattern)])).toBe(expected);
+  });
+
+  it.each([
+    [{ Origin: 'http://localhost:47821' }, true],
+    [{ origin: 'http://127.0.0.1:5173' }, true],
+    [{ ORIGIN: 'https://evil.example' }, false],
+    [{ Referer: 'http://localhost:47821/' }, false],
+    [{ Origin: 'null' }, false],
+  ])('origin of %o accepted: %s', (headers, expected) => {
+    expect(hasAllowedOrigin(headers, ['file://', 'http://localhost:', 'http://127.0.0.1:'])).toBe(
+      expected,
+    );
+  });
+
+  it.each([
+    ['https://example.com', true],
+    ['http://example.com/a', true],
+    ['file:///etc/passwd', false],
+    ['javascript:alert(1)', false],
+    ['mailto:a@b.c', false],
+    ['not a url', false],
+  ])('%s is a web address: %s', (url, expected) => {
+    expect(isWebAddress(url)).toBe(expected);
+  });
+});

@@ -1,0 +1,45 @@
+// Entry of the main process.
+import './startup/prepareProcess';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { appConfig } from './appConfig';
+import { createChromiumHost } from './host/chromium/chromiumHost';
+import { registerLog } from './log/registerLog';
+import { writeLog } from './log/writeLog';
+import { createMainContext, type MainContext } from './mainContext';
+import { devServerAddress, isDeveloperMode, isPackagedRun } from './startup/runMode';
+import { logUncaughtFailures, startMain } from './startup/startMain';
+import { createMainWindow } from './window/mainWindow';
+import { registerWindowControls } from './window/windowControls';
+
+const mainDir = dirname(fileURLToPath(import.meta.url));
+const packaged = isPackagedRun(mainDir);
+
+/** Every desktop module registers its page-message handlers here, one line each. */
+function registerModules(context: MainContext): void {
+  registerWindowControls(context);
+  registerLog(context);
+}
+
+logUncaughtFailures();
+const host = createChromiumHost({
+  productName: appConfig.branding.productName,
+  version: appConfig.app.version,
+  argv: process.argv.slice(2),
+  appRoot: process.env.APP_ROOT ?? dirname(mainDir),
+  developerMode: isDeveloperMode(process.env.NODE_ENV, process.env),
+  isPackaged: packaged,
+  allowedOriginPrefixes: appConfig.network.allowedOrigins,
+});
+const context = createMainContext(host, devServerAddress(process.env, packaged));
+const bridgeScript = readFileSync(join(mainDir, 'bridge.js'), 'utf8');
+
+startMain({
+  context,
+  registerModules,
+  createMainWindow: () =>
+    createMainWindow(context, { bridgeScript, distDir: join(mainDir, 'dist') }),
+}).catch((error: unknown) => {
+  writeLog('error', 'Application startup failed', error);
+});
