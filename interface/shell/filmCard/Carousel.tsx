@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import { twMerge } from 'tailwind-merge';
 import 'swiper/css';
 import type { CarouselSettings } from './carouselBreakpoints';
 
@@ -31,7 +32,8 @@ export const Carousel = memo(function Carousel({
   return (
     <Swiper
       dir="rtl"
-      className={className}
+      // Auto side margins of the carousel would stop a flex column from stretching it.
+      className={twMerge('w-full min-w-0', className)}
       aria-label={label}
       data-carousel=""
       slidesPerView={settings.slidesPerView}
