@@ -2,6 +2,12 @@
 import type { SiteModule } from '../types';
 import configActions from './config';
 import homeActions from './home';
+import relayProbeActions from './relayProbe';
 import userActions from './user';
 
-export const siteModules: SiteModule[] = [configActions, homeActions, userActions];
+export const siteModules: SiteModule[] = [
+  configActions,
+  homeActions,
+  userActions,
+  relayProbeActions,
+];

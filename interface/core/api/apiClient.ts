@@ -5,7 +5,7 @@ import { isSessionRevoked, type ApiCallConfig, type ApiResult } from './apiResul
 import { createHttpInstance } from './httpInstance';
 import { performRequest } from './performRequest';
 
-type Params = Record<string, unknown> | null | undefined;
+type Params = Record<string, unknown> | FormData | URLSearchParams | null | undefined;
 type CallMethod = <T = unknown>(
   path: string,
   params?: Params,

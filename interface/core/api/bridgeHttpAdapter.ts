@@ -69,12 +69,15 @@ function stringHeaders(headers: unknown): Record<string, string> {
 function bodyOf(config: InternalAxiosRequestConfig, headers: Record<string, string>): unknown {
   const data: unknown = config.data;
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    // Only texts cross the bridge; a form of text fields travels URL-encoded.
     const form = new URLSearchParams();
-    for (const [name, value] of data.entries()) {
-      if (typeof value !== 'string') {
-        throw new AxiosError('File uploads cannot be relayed', 'ERR_BAD_REQUEST', config);
-      }
-      form.append(name, value);
+    let hasFile = false;
+    data.forEach((value, name) => {
+      if (typeof value === 'string') form.append(name, value);
+      else hasFile = true;
+    });
+    if (hasFile) {
+      throw new AxiosError('File uploads cannot be relayed', 'ERR_BAD_REQUEST', config);
     }
     for (const name of Object.keys(headers)) {
       if (name.toLowerCase() === 'content-type') delete headers[name];

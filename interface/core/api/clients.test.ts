@@ -57,6 +57,18 @@ describe('the four site clients', () => {
     expect(calls[2]!.params).toBeUndefined();
   });
 
+  it('sends a form of text fields URL-encoded', async () => {
+    const { api, calls } = await installFakeRelay();
+    const form = new FormData();
+    form.append('username', 'sara');
+    form.append('code', '123 456');
+    await api.mobileV2Client.post('verify', form);
+    expect(calls[0]!.data).toBe('username=sara&code=123+456');
+    expect(calls[0]!.headers?.['Content-Type']).toBe(
+      'application/x-www-form-urlencoded;charset=utf-8',
+    );
+  });
+
   it('sets and removes X-USER-TOKEN on all four clients', async () => {
     const { api, calls } = await installFakeRelay();
     api.setUserToken('  tok-1  ');
