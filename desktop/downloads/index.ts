@@ -1,0 +1,2 @@
+export { registerDownloads, type DownloadSeams } from './register';
+export { DownloadManager, type DownloadManagerOptions } from './manager';

@@ -1,0 +1,360 @@
+// The download manager: one task per record id while it waits, runs or stays paused, at
+// most the parallel limit running, the others waiting in arrival order.
+import { existsSync } from 'node:fs';
+import { lstat, mkdir, unlink } from 'node:fs/promises';
+import { basename, dirname, join, resolve } from 'node:path';
+import type { Writable } from 'node:stream';
+import type { Dispatcher } from 'undici';
+import type {
+  DownloadRecord,
+  DownloadStartResult,
+  RemoveDownloadRequest,
+} from '../../bridge/types';
+import { writeLog } from '../log/writeLog';
+import { normalizeDownloadUrl } from './address';
+import { systemClock, type Clock } from './clock';
+import { describeDownloadError, pauseMarker } from './errors';
+import { deriveFileName, needsDerivedName, uniquePath } from './fileNames';
+import { clampParallel, reportedRecord, statusOf, text, wholeNumber } from './records';
+import { deferredStart, newTask, tearDownStreams, type DownloadTask } from './task';
+import { Transfer } from './transfer';
+
+export interface DownloadManagerOptions {
+  clock?: Clock;
+  /** The save dialog: the chosen path, or null when the user cancels. */
+  chooseSavePath(defaultPath: string): Promise<string | null>;
+  downloadsFolder(): string;
+  /** sendDownloadUpdate: refresh the taskbar progress, then hand the copy to the page. */
+  sendUpdate(record: DownloadRecord): void;
+  sendRemoved(id: string): void;
+  refreshTaskbar(): void;
+  notifyCompleted(record: DownloadRecord): void;
+  openWriter?(path: string, append: boolean): Writable;
+  dispatcherFor?(address: string): Dispatcher;
+}
+
+const fileInUse = 'The file is already being written by another download.';
+
+export class DownloadManager {
+  private readonly clock: Clock;
+  private readonly tasks = new Map<string, DownloadTask>();
+  private readonly queue: string[] = [];
+  private limit = 1;
+  private readonly transfer: Transfer;
+  /** The latest run per id; a new run of an id waits for it (runs of one id never overlap). */
+  private readonly runs = new Map<string, Promise<void>>();
+  private readonly generations = new Map<string, number>();
+  /** The path settled for each id in this process; the only file `remove` may delete. */
+  private readonly settledPaths = new Map<string, string>();
+
+  constructor(private readonly options: DownloadManagerOptions) {
+    this.clock = options.clock ?? systemClock;
+    this.transfer = new Transfer({
+      clock: this.clock,
+      report: (task) => this.report(task),
+      completed: (task) => {
+        this.options.notifyCompleted({ ...task.item });
+        this.forget(task);
+      },
+      failed: (task) => this.forget(task),
+      openWriter: options.openWriter,
+      dispatcherFor: options.dispatcherFor,
+    });
+  }
+
+  get parallelLimit(): number {
+    return this.limit;
+  }
+
+  /** Records of held tasks that wait or transfer (the taskbar's active transfers). */
+  activeRecords(): DownloadRecord[] {
+    return [...this.tasks.values()]
+      .filter((task) => !task.removed)
+      .map((task) => task.item)
+      .filter((item) => item.status === 'queued' || item.status === 'downloading');
+  }
+
+  start(record: Partial<DownloadRecord>): Promise<DownloadStartResult> {
+    return this.runDownload(record);
+  }
+
+  resume(record: Partial<DownloadRecord>): Promise<DownloadStartResult> {
+    return this.runDownload(record);
+  }
+
+  pause(id: string): boolean {
+    const task = this.tasks.get(id);
+    if (!task) return false;
+    task.pauseRequested = true;
+    if (task.started) {
+      // The run reports `paused` when its attempt ends.
+      tearDownStreams(task, new Error(pauseMarker), 'Paused by user');
+      return true;
+    }
+    const item = task.item;
+    item.status = 'paused';
+    item.speed = 0;
+    item.updatedAt = this.clock.now();
+    this.report(task);
+    this.dequeue(id);
+    task.deferredStart?.settle(false);
+    this.startQueued();
+    return true;
+  }
+
+  async remove(request: Partial<RemoveDownloadRequest>): Promise<boolean> {
+    const id = text(request?.id);
+    const task = this.tasks.get(id);
+    const wasTransferring = task?.started === true;
+    if (task) {
+      task.removed = true;
+      task.pauseRequested = true;
+      this.dequeue(id);
+      task.deferredStart?.settle(true);
+      tearDownStreams(task, new Error('Download removed'), 'Removed by user');
+      if (task.progressTimer) this.clock.clearInterval(task.progressTimer);
+      task.progressTimer = null;
+      this.tasks.delete(id);
+      this.options.refreshTaskbar();
+      this.startQueued();
+    }
+    if (request?.deleteFile === true) {
+      // Let a transfer close its file first; a run still in the save dialog is not waited for.
+      if (wasTransferring) await this.runs.get(id);
+      await this.deleteSettledFile(id);
+    }
+    this.options.sendRemoved(id);
+    return true;
+  }
+
+  rehydrate(records: unknown = []): boolean {
+    const list = (Array.isArray(records) ? records : []).filter(
+      (record): record is Partial<DownloadRecord> => Boolean(record) && typeof record === 'object',
+    );
+    const withLimit = list.find(
+      (record) => Number(record.maxParallelDownloads) !== 0 && record.maxParallelDownloads != null,
+    );
+    this.limit = withLimit ? clampParallel(withLimit.maxParallelDownloads) : 1;
+    for (const record of list) {
+      const id = text(record.id);
+      const status = statusOf(record);
+      if (!id || !text(record.url) || !text(record.savePath)) continue;
+      if (status !== 'queued' && status !== 'downloading') continue;
+      if (this.tasks.has(id) || this.runs.has(id)) continue;
+      this.runDownload({ ...record, maxParallelDownloads: this.limit }).catch((error: unknown) => {
+        writeLog('error', 'Failed to rehydrate download', {
+          id,
+          endpoint: endpointOf(text(record.url)),
+          error: describeDownloadError(error, text(record.url)),
+        });
+      });
+    }
+    return true;
+  }
+
+  setMaxParallel(value: unknown): number {
+    this.limit = clampParallel(value);
+    for (const task of this.tasks.values()) {
+      task.item.maxParallelDownloads = this.limit;
+      if (task.item.status === 'queued') this.report(task);
+    }
+    this.startQueued();
+    return this.limit;
+  }
+
+  private runDownload(input: Partial<DownloadRecord>): Promise<DownloadStartResult> {
+    const id = text(input?.id);
+    const generation = (this.generations.get(id) ?? 0) + 1;
+    this.generations.set(id, generation);
+    const earlier = this.runs.get(id);
+    const run = (async (): Promise<DownloadStartResult> => {
+      if (earlier) {
+        this.stopEarlierRun(id);
+        await earlier;
+      }
+      // A still newer start of this id came while this one waited: that one runs instead.
+      if (this.generations.get(id) !== generation) return { canceled: true };
+      return this.runOnce(input ?? {}, id);
+    })();
+    const ended = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.runs.set(id, ended);
+    void ended.then(() => {
+      if (this.runs.get(id) === ended) this.runs.delete(id);
+    });
+    return run;
+  }
+
+  /** Pauses a run of the id that transfers or waits for a slot, so a new one can follow it. */
+  private stopEarlierRun(id: string): void {
+    const task = this.tasks.get(id);
+    if (task && (task.started || (task.deferredStart && !task.deferredStart.settled))) {
+      this.pause(id);
+    }
+  }
+
+  private async runOnce(input: Partial<DownloadRecord>, id: string): Promise<DownloadStartResult> {
+    if (input.maxParallelDownloads !== undefined) {
+      this.limit = clampParallel(input.maxParallelDownloads);
+    }
+    const item = reportedRecord(input, this.limit, this.clock.now());
+    const task = this.tasks.get(id) ?? newTask(item);
+    Object.assign(task, newTask(item));
+    this.tasks.set(id, task);
+
+    const settled = await this.settlePath(task, input);
+    if (settled === 'cancelled' || task.removed) {
+      this.forget(task);
+      return { canceled: true };
+    }
+    if (settled === 'in-use') {
+      item.status = 'error';
+      item.error = `${fileInUse} | url: ${item.url}`;
+      this.report(task);
+      this.forget(task);
+      return { canceled: false, item };
+    }
+    await mkdir(dirname(item.savePath), { recursive: true }).catch(() => undefined);
+    try {
+      task.address = normalizeDownloadUrl(item.url);
+    } catch (error) {
+      this.forget(task);
+      throw error;
+    }
+    if (task.removed) return { canceled: true };
+
+    task.cancel = new AbortController();
+    task.lastSpeedAt = this.clock.now();
+    task.lastSpeedBytes = item.downloadedBytes;
+    this.report(task);
+    try {
+      if (task.pauseRequested) return this.endPausedBeforeStart(task);
+      if (this.runningCount() >= this.limit) {
+        if (!this.queue.includes(id)) this.queue.push(id);
+        task.deferredStart = deferredStart();
+        const cancelled = await task.deferredStart.promise;
+        if (cancelled || task.removed) {
+          this.dequeue(id);
+          this.forget(task);
+          return { canceled: true };
+        }
+        if (task.pauseRequested) return this.endPausedBeforeStart(task);
+      }
+      task.started = true;
+      item.status = 'downloading';
+      item.updatedAt = this.clock.now();
+      this.report(task);
+      return await this.transfer.run(task);
+    } finally {
+      task.started = false;
+      this.dequeue(id);
+      task.deferredStart?.settle(true);
+      this.startQueued();
+    }
+  }
+
+  private endPausedBeforeStart(task: DownloadTask): DownloadStartResult {
+    task.started = false;
+    task.item.status = 'paused';
+    task.item.speed = 0;
+    this.report(task);
+    this.startQueued();
+    return { canceled: false, item: task.item };
+  }
+
+  /** Settles the save path and file name; a path another held transfer settled is never taken. */
+  private async settlePath(
+    task: DownloadTask,
+    input: Partial<DownloadRecord>,
+  ): Promise<'settled' | 'cancelled' | 'in-use'> {
+    const item = task.item;
+    const status = statusOf(input);
+    const resuming =
+      status === 'paused' || status === 'error' || wholeNumber(input.downloadedBytes) > 0;
+    const derived = deriveFileName(input);
+    const isTaken = (path: string) => this.isReserved(path, item.id) || existsSync(path);
+
+    if (item.savePath && resuming) {
+      if (this.isReserved(item.savePath, item.id)) return 'in-use';
+    } else if (item.savePath) {
+      let path = item.savePath;
+      if (needsDerivedName(basename(path))) path = join(dirname(path), derived);
+      item.savePath = uniquePath(path, isTaken);
+    } else {
+      const chosen = await this.options.chooseSavePath(
+        join(this.options.downloadsFolder(), derived),
+      );
+      if (!chosen || task.removed) return 'cancelled';
+      // The user's choice stands, unless another transfer is writing that very file.
+      item.savePath = uniquePath(chosen, (path) => this.isReserved(path, item.id));
+    }
+    item.fileName = basename(item.savePath);
+    this.settledPaths.set(item.id, resolve(item.savePath));
+    return 'settled';
+  }
+
+  private isReserved(path: string, exceptId: string): boolean {
+    const wanted = resolve(path);
+    for (const [id, task] of this.tasks) {
+      if (id !== exceptId && !task.removed && this.settledPaths.get(id) === wanted) return true;
+    }
+    return false;
+  }
+
+  private async deleteSettledFile(id: string): Promise<void> {
+    const path = this.settledPaths.get(id);
+    this.settledPaths.delete(id);
+    if (!path || this.isReserved(path, id)) return;
+    try {
+      if ((await lstat(path)).isFile()) await unlink(path);
+    } catch {
+      // a file that is gone or cannot be deleted stays as it is
+    }
+  }
+
+  private runningCount(): number {
+    let count = 0;
+    for (const task of this.tasks.values()) if (task.started && !task.removed) count += 1;
+    return count;
+  }
+
+  private startQueued(): void {
+    let free = this.limit - this.runningCount();
+    while (this.queue.length > 0 && free > 0) {
+      const id = this.queue.shift() as string;
+      const task = this.tasks.get(id);
+      if (!task || task.removed || task.started) continue;
+      const waiting = task.deferredStart;
+      if (waiting && !waiting.settled) {
+        task.started = true;
+        free -= 1;
+        waiting.settle(false);
+      }
+    }
+  }
+
+  private dequeue(id: string): void {
+    const index = this.queue.indexOf(id);
+    if (index >= 0) this.queue.splice(index, 1);
+  }
+
+  private forget(task: DownloadTask): void {
+    if (this.tasks.get(task.item.id) === task) this.tasks.delete(task.item.id);
+  }
+
+  private report(task: DownloadTask): void {
+    this.options.sendUpdate({ ...task.item });
+  }
+}
+
+/** Path and query of an address, for log lines. */
+function endpointOf(address: string): string {
+  try {
+    const url = new URL(address);
+    return url.pathname + url.search;
+  } catch {
+    return address.startsWith('/') ? address : `/${address}`;
+  }
+}

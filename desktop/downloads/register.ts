@@ -1,0 +1,71 @@
+// The download manager on the page bridge, with its notices and taskbar progress.
+import type { DownloadRecord } from '../../bridge/types';
+import type { MainContext } from '../mainContext';
+import { writeLog } from '../log/writeLog';
+import { showInFolder } from '../system/operations';
+import { showCompletionNotice } from './completionNotice';
+import { DownloadManager, type DownloadManagerOptions } from './manager';
+import { taskbarProgress } from './taskbar';
+import { downloadTexts } from './texts';
+
+/** Test seams: the clock and the file writer. */
+export type DownloadSeams = Pick<DownloadManagerOptions, 'clock' | 'openWriter'>;
+
+export function registerDownloads(
+  context: MainContext,
+  seams: DownloadSeams = {},
+): DownloadManager {
+  const { host } = context;
+  const liveWindow = () => {
+    const window = context.getMainWindow();
+    return window && !window.isDestroyed() ? window : null;
+  };
+  const taskbar = taskbarProgress({
+    platform: host.platform,
+    getWindow: liveWindow,
+    setDockBadge: (count) => host.setDockBadge(count),
+    activeRecords: () => manager.activeRecords(),
+  });
+
+  const manager: DownloadManager = new DownloadManager({
+    ...seams,
+    async chooseSavePath(defaultPath) {
+      try {
+        const choice = await host.dialogs.showSaveDialog({
+          title: downloadTexts.saveDialogTitle,
+          buttonLabel: downloadTexts.saveDialogButton,
+          defaultPath,
+        });
+        return !choice.canceled && choice.filePath ? choice.filePath : null;
+      } catch (error) {
+        writeLog('warn', 'Save dialog failed', error);
+        return null;
+      }
+    },
+    downloadsFolder: () => host.paths.downloads,
+    sendUpdate(record: DownloadRecord) {
+      taskbar.refresh();
+      liveWindow()?.send('downloads:update', record);
+    },
+    sendRemoved: (id) => liveWindow()?.send('downloads:removed', { id }),
+    refreshTaskbar: () => taskbar.refresh(),
+    notifyCompleted: (record) =>
+      showCompletionNotice(record, {
+        notices: host.notices,
+        shell: host.shell,
+        getWindow: liveWindow,
+      }),
+  });
+
+  context.onMainWindow(() => taskbar.windowCreated());
+
+  const { messages } = host;
+  messages.handle('downloads:start', (record) => manager.start(record));
+  messages.handle('downloads:resume', (record) => manager.resume(record));
+  messages.handle('downloads:pause', (id) => manager.pause(typeof id === 'string' ? id : ''));
+  messages.handle('downloads:remove', (request) => manager.remove(request));
+  messages.handle('downloads:show-in-folder', (filePath) => showInFolder(host.shell, filePath));
+  messages.handle('downloads:rehydrate', (records) => manager.rehydrate(records));
+  messages.handle('downloads:set-max-parallel', (value) => manager.setMaxParallel(value));
+  return manager;
+}

@@ -1,0 +1,76 @@
+// The manager's entry for one transfer id while it waits, runs or stays paused.
+import type { Readable, Writable } from 'node:stream';
+import type { DownloadRecord } from '../../bridge/types';
+import type { TimerHandle } from './clock';
+import { DownloadCancelledError } from './errors';
+import { discard } from './transfer';
+
+/** A waiting run's wake-up; it settles true when the wait is cancelled. */
+export interface DeferredStart {
+  promise: Promise<boolean>;
+  settle(cancelled: boolean): void;
+  settled: boolean;
+}
+
+export interface DownloadTask {
+  item: DownloadRecord;
+  removed: boolean;
+  pauseRequested: boolean;
+  started: boolean;
+  /** Cancel handle of the run's requests. */
+  cancel: AbortController | null;
+  writer: Writable | null;
+  body: Readable | null;
+  progressTimer: TimerHandle | null;
+  deferredStart: DeferredStart | null;
+  lastSpeedAt: number;
+  lastSpeedBytes: number;
+  /** The normalised address the attempts fetch. */
+  address: string;
+  /** Ends the wait before a further attempt early (pause or removal). */
+  wakeRetry: (() => void) | null;
+}
+
+export function newTask(item: DownloadRecord): DownloadTask {
+  return {
+    item,
+    removed: false,
+    pauseRequested: false,
+    started: false,
+    cancel: null,
+    writer: null,
+    body: null,
+    progressTimer: null,
+    deferredStart: null,
+    lastSpeedAt: 0,
+    lastSpeedBytes: 0,
+    address: '',
+    wakeRetry: null,
+  };
+}
+
+export function deferredStart(): DeferredStart {
+  let settle: (cancelled: boolean) => void = () => undefined;
+  const promise = new Promise<boolean>((resolve) => (settle = resolve));
+  const deferred: DeferredStart = {
+    promise,
+    settled: false,
+    settle(cancelled) {
+      if (deferred.settled) return;
+      deferred.settled = true;
+      settle(cancelled);
+    },
+  };
+  return deferred;
+}
+
+/** Ends the task's body stream and writer with `reason` and cancels its request. */
+export function tearDownStreams(task: DownloadTask, reason: Error, cancelReason: string): void {
+  const { body, writer } = task;
+  if (body && writer) body.unpipe(writer);
+  discard(body, reason);
+  writer?.on('error', () => undefined);
+  writer?.destroy(reason);
+  task.cancel?.abort(new DownloadCancelledError(cancelReason));
+  task.wakeRetry?.();
+}

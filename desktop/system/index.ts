@@ -1,0 +1,2 @@
+export { registerSystem } from './register';
+export { chooseDownloadDirectory, clearAppCache, openExternal, showInFolder } from './operations';
