@@ -1,7 +1,7 @@
 // The download manager: one task per record id while it waits, runs or stays paused, at
 // most the parallel limit running, the others waiting in arrival order.
-import { existsSync } from 'node:fs';
-import { lstat, mkdir, unlink } from 'node:fs/promises';
+import { existsSync, mkdirSync } from 'node:fs';
+import { lstat, unlink } from 'node:fs/promises';
 import { basename, dirname, join, resolve } from 'node:path';
 import type { Writable } from 'node:stream';
 import type { Dispatcher } from 'undici';
@@ -216,7 +216,13 @@ export class DownloadManager {
       this.forget(task);
       return { canceled: false, item };
     }
-    await mkdir(dirname(item.savePath), { recursive: true }).catch(() => undefined);
+    // Synchronous on purpose: an await here would let later starts overtake earlier ones
+    // on their way into the queue.
+    try {
+      mkdirSync(dirname(item.savePath), { recursive: true });
+    } catch {
+      // the write fails later with its own message
+    }
     try {
       task.address = normalizeDownloadUrl(item.url);
     } catch (error) {
