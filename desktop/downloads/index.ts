@@ -1,2 +1,2 @@
-export { registerDownloads, type DownloadSeams } from './register';
+export { registerDownloads, type DownloadSeams, type DownloadsContext } from './register';
 export { DownloadManager, type DownloadManagerOptions } from './manager';

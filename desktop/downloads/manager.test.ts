@@ -276,7 +276,7 @@ describe('rehydrate', () => {
     await vi.waitFor(() =>
       expect(writeLog).toHaveBeenCalledWith('error', 'Failed to rehydrate download', {
         id: 'bad',
-        endpoint: '/a/b?c=1',
+        endpoint: '[url]',
         error: expect.stringContaining('پروتکل') as string,
       }),
     );

@@ -10,6 +10,7 @@ import type {
   DownloadStartResult,
   RemoveDownloadRequest,
 } from '../../bridge/types';
+import { endpointOf } from '../log/endpointOf';
 import { writeLog } from '../log/writeLog';
 import { normalizeDownloadUrl } from './address';
 import { systemClock, type Clock } from './clock';
@@ -352,15 +353,5 @@ export class DownloadManager {
 
   private report(task: DownloadTask): void {
     this.options.sendUpdate({ ...task.item });
-  }
-}
-
-/** Path and query of an address, for log lines. */
-function endpointOf(address: string): string {
-  try {
-    const url = new URL(address);
-    return url.pathname + url.search;
-  } catch {
-    return address.startsWith('/') ? address : `/${address}`;
   }
 }

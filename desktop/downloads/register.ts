@@ -1,6 +1,6 @@
 // The download manager on the page bridge, with its notices and taskbar progress.
 import type { DownloadRecord } from '../../bridge/types';
-import type { MainContext } from '../mainContext';
+import type { DesktopHost, HostWindow } from '../host/port';
 import { writeLog } from '../log/writeLog';
 import { showInFolder } from '../system/operations';
 import { showCompletionNotice } from './completionNotice';
@@ -8,11 +8,21 @@ import { DownloadManager, type DownloadManagerOptions } from './manager';
 import { taskbarProgress } from './taskbar';
 import { downloadTexts } from './texts';
 
+/** The members of the main context (desktop/mainContext.ts) the download manager uses. */
+export interface DownloadsContext {
+  host: Pick<
+    DesktopHost,
+    'platform' | 'paths' | 'messages' | 'dialogs' | 'notices' | 'shell' | 'setDockBadge'
+  >;
+  getMainWindow(): HostWindow | null;
+  onMainWindow(listener: (window: HostWindow) => void): () => void;
+}
+
 /** Test seams: the clock and the file writer. */
 export type DownloadSeams = Pick<DownloadManagerOptions, 'clock' | 'openWriter'>;
 
 export function registerDownloads(
-  context: MainContext,
+  context: DownloadsContext,
   seams: DownloadSeams = {},
 ): DownloadManager {
   const { host } = context;

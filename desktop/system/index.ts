@@ -1,2 +1,2 @@
-export { registerSystem } from './register';
+export { registerSystem, type SystemContext } from './register';
 export { chooseDownloadDirectory, clearAppCache, openExternal, showInFolder } from './operations';

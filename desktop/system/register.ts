@@ -1,8 +1,13 @@
 // The system operations on the page bridge.
-import type { MainContext } from '../mainContext';
+import type { DesktopHost } from '../host/port';
 import { chooseDownloadDirectory, clearAppCache, openExternal } from './operations';
 
-export function registerSystem(context: MainContext): void {
+/** The members of the main context (desktop/mainContext.ts) the system operations use. */
+export interface SystemContext {
+  host: Pick<DesktopHost, 'messages' | 'shell' | 'dialogs' | 'network' | 'paths'>;
+}
+
+export function registerSystem(context: SystemContext): void {
   const { host } = context;
   host.messages.handle('system:open-external', (address) => openExternal(host.shell, address));
   host.messages.handle('system:choose-download-directory', (current) =>
