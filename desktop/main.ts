@@ -5,11 +5,13 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appConfig } from './appConfig';
 import { createChromiumHost } from './host/chromium/chromiumHost';
+import { registerDownloads } from './downloads';
 import { registerLog } from './log/registerLog';
 import { writeLog } from './log/writeLog';
 import { createMainContext, type MainContext } from './mainContext';
 import { devServerAddress, isDeveloperMode, isPackagedRun } from './startup/runMode';
 import { logUncaughtFailures, startMain } from './startup/startMain';
+import { registerSystem } from './system';
 import { createMainWindow } from './window/mainWindow';
 import { registerWindowControls } from './window/windowControls';
 
@@ -20,6 +22,8 @@ const packaged = isPackagedRun(mainDir);
 function registerModules(context: MainContext): void {
   registerWindowControls(context);
   registerLog(context);
+  registerDownloads(context);
+  registerSystem(context);
 }
 
 logUncaughtFailures();
