@@ -1,5 +1,6 @@
 // Every area's site actions. Add one line per area file (see ../README.md).
 import type { SiteModule } from '../types';
+import authActions from './auth';
 import configActions from './config';
 import homeActions from './home';
 import relayProbeActions from './relayProbe';
@@ -10,4 +11,5 @@ export const siteModules: SiteModule[] = [
   homeActions,
   userActions,
   relayProbeActions,
+  authActions,
 ];

@@ -1,7 +1,8 @@
 import { Suspense, useLayoutEffect, useState } from 'react';
-import { createMemoryRouter, Outlet, useRouteError } from 'react-router';
-import { RouterProvider } from 'react-router/dom';
+import { createMemoryRouter, Outlet, RouterProvider, useRouteError } from 'react-router';
 import { AuthStateReporter } from '../../core/startup/AuthStateReporter';
+import { SessionRevokedLogout } from '../../core/startup/SessionRevokedLogout';
+import { UserTokenSync } from '../../core/startup/UserTokenSync';
 import { paletteCssVariables } from '../../core/theme/palettes';
 import { useActivePalette } from '../../core/theme/useActivePalette';
 import { AppErrorBoundary } from '../errors/AppErrorBoundary';
@@ -34,7 +35,10 @@ function RouterFrame() {
   const { palette } = useActivePalette();
   return (
     <>
+      <SessionRevokedLogout />
       <AuthStateReporter />
+      <UserTokenSync />
+      {/* The menu and deep-link listeners, the search shortcut and the payment-result dialog go here. */}
       <div data-router-root="" style={paletteCssVariables(palette.colors)}>
         <AppErrorBoundary scope="routes">
           <Suspense fallback={<RouteLoadingFallback />}>
