@@ -7,6 +7,7 @@ import { appConfig } from './appConfig';
 import { createChromiumHost } from './host/chromium/chromiumHost';
 import { registerDownloads } from './downloads';
 import { registerLog } from './log/registerLog';
+import { registerRelay } from './relay/registerRelay';
 import { writeLog } from './log/writeLog';
 import { createMainContext, type MainContext } from './mainContext';
 import { devServerAddress, isDeveloperMode, isPackagedRun } from './startup/runMode';
@@ -24,6 +25,7 @@ function registerModules(context: MainContext): void {
   registerLog(context);
   registerDownloads(context);
   registerSystem(context);
+  registerRelay(context);
 }
 
 logUncaughtFailures();
