@@ -67,7 +67,7 @@ export function deepLinkToRoute(text: unknown, now: number = Date.now()): string
 export function findDeepLinkArg(args: readonly unknown[]): string | null {
   const prefix = `${scheme}://`;
   for (const arg of args) {
-    if (typeof arg === 'string' && arg.toLowerCase().startsWith(prefix)) return arg;
+    if (typeof arg === 'string' && arg.startsWith(prefix)) return arg;
   }
   return null;
 }

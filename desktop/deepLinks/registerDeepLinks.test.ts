@@ -62,15 +62,6 @@ describe('deep-link delivery', () => {
     expect(window.focus).toHaveBeenCalledOnce();
   });
 
-  it('only brings the window forward for a second start without a link', () => {
-    const app = setup();
-    const window = app.openWindow();
-    window.emit('did-finish-load', undefined);
-    app.fire('second-instance', ['/usr/bin/node', 'main.mjs']);
-    expect(routes(window)).toEqual([]);
-    expect(window.focus).toHaveBeenCalledOnce();
-  });
-
   it('keeps only the newest route while no window is open, for the next window', () => {
     const app = setup();
     app.fire('open-url', 'sorvantix://vip_result/1');

@@ -22,16 +22,11 @@ export function registerDeepLinks(context: DeepLinksContext): DeepLinkRouter {
     if (link) router.handleDeepLink(link);
   });
 
+  // A second start without a link only brings the window forward; the start-up module
+  // does that.
   context.host.on('second-instance', (args) => {
     const link = findDeepLinkArg(Array.isArray(args) ? args : []);
-    if (link) {
-      router.handleDeepLink(link);
-      return;
-    }
-    const window = context.getMainWindow();
-    if (!window || window.isDestroyed()) return;
-    if (window.isMinimized()) window.restore();
-    window.focus();
+    if (link) router.handleDeepLink(link);
   });
 
   context.host.on('open-url', (url) => router.handleDeepLink(url));
