@@ -6,10 +6,12 @@ import { fileURLToPath } from 'node:url';
 import { appConfig } from './appConfig';
 import { createChromiumHost } from './host/chromium/chromiumHost';
 import { registerDownloads } from './downloads';
+import { registerDeepLinks } from './deepLinks/registerDeepLinks';
 import { registerLog } from './log/registerLog';
 import { registerRelay } from './relay/registerRelay';
 import { writeLog } from './log/writeLog';
 import { createMainContext, type MainContext } from './mainContext';
+import { registerMenus } from './menu/registerMenus';
 import { devServerAddress, isDeveloperMode, isPackagedRun } from './startup/runMode';
 import { logUncaughtFailures, startMain } from './startup/startMain';
 import { registerSystem } from './system';
@@ -26,6 +28,8 @@ function registerModules(context: MainContext): void {
   registerDownloads(context);
   registerSystem(context);
   registerRelay(context);
+  registerMenus(context);
+  registerDeepLinks(context);
 }
 
 logUncaughtFailures();

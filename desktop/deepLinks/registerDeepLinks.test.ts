@@ -1,95 +1,68 @@
 import { describe, expect, it } from 'vitest';
-import type { HostWindow, LifecycleEvents } from '../host/port';
-import { fakeWindow, type FakeWindow } from '../menu/testSupport';
+import type { MemoryWindow } from '../host/memory/memoryHost';
+import { memoryApp } from '../menu/memoryApp';
 import { registerDeepLinks } from './registerDeepLinks';
 
 function setup(argv: string[] = []) {
-  const lifecycle = new Map<string, (payload: unknown) => void>();
-  const windowListeners: ((window: HostWindow) => void)[] = [];
-  let main: FakeWindow | null = null;
-  const context = {
-    host: {
-      argv,
-      on: <E extends keyof LifecycleEvents>(
-        event: E,
-        listener: (payload: LifecycleEvents[E]) => void,
-      ) => {
-        lifecycle.set(event, listener as (payload: unknown) => void);
-        return () => lifecycle.delete(event);
-      },
-    },
-    getMainWindow: () => main,
-    onMainWindow: (listener: (window: HostWindow) => void) => {
-      windowListeners.push(listener);
-      return () => {};
-    },
-  };
-  const router = registerDeepLinks(context);
-  return {
-    router,
-    openWindow() {
-      main = fakeWindow();
-      for (const listener of windowListeners) listener(main);
-      return main;
-    },
-    fire: (event: keyof LifecycleEvents, payload: unknown) => lifecycle.get(event)?.(payload),
-  };
+  const app = memoryApp({ argv });
+  const router = registerDeepLinks(app.context);
+  return { ...app, router };
 }
 
-const routes = (window: FakeWindow) =>
+const routes = (window: MemoryWindow) =>
   window.sent.filter((m) => m.channel === 'deep-link:route').map((m) => m.payload as string);
 
+const loaded = (window: MemoryWindow) => window.emit('did-finish-load', undefined);
+
 describe('deep-link delivery', () => {
-  it('holds the cold-start link until the first load and delivers it once', () => {
-    const app = setup(['/usr/bin/node', 'main.mjs', 'sorvantix://vip_result/5']);
-    const window = app.openWindow();
+  it('holds the cold-start link until the first load and delivers it once', async () => {
+    const app = setup(['sorvantix://vip_result/5']);
+    const window = await app.openWindow();
     expect(routes(window)).toEqual([]);
-    window.emit('did-finish-load', undefined);
-    window.emit('did-finish-load', undefined);
-    expect(routes(window)).toHaveLength(1);
-    expect(routes(window)[0]).toMatch(/^\/panel\?dl=\d+&tx=5$/);
-    expect(window.focus).toHaveBeenCalled();
+    loaded(window);
+    loaded(window);
+    expect(routes(window)).toEqual([expect.stringMatching(/^\/panel\?dl=\d+&tx=5$/)]);
+    expect(window.callNames()).toContain('focus');
   });
 
-  it('sends a second start’s link at once to a loaded page and brings the window forward', () => {
+  it('sends a second start’s link at once to a loaded page and brings the window forward', async () => {
     const app = setup();
-    const window = app.openWindow();
-    window.emit('did-finish-load', undefined);
+    const window = await app.openWindow();
+    loaded(window);
     window.minimized = true;
-    app.fire('second-instance', ['/usr/bin/node', 'main.mjs', 'sorvantix://payment-result?tx=3']);
+    app.host.emit('second-instance', ['sorvantix://payment-result?tx=3']);
     expect(routes(window)).toEqual([expect.stringMatching(/^\/panel\?dl=\d+&tx=3$/)]);
-    expect(window.restore).toHaveBeenCalledOnce();
-    expect(window.focus).toHaveBeenCalledOnce();
+    expect(window.callNames().filter((name) => name !== 'send')).toEqual(['restore', 'focus']);
   });
 
-  it('keeps only the newest route while no window is open, for the next window', () => {
+  it('keeps only the newest route while no window is open, for the next window', async () => {
     const app = setup();
-    app.fire('open-url', 'sorvantix://vip_result/1');
-    app.fire('open-url', 'sorvantix://vip_result/2');
-    const window = app.openWindow();
-    window.emit('did-finish-load', undefined);
+    app.host.emit('open-url', 'sorvantix://vip_result/1');
+    app.host.emit('open-url', 'sorvantix://vip_result/2');
+    const window = await app.openWindow();
+    loaded(window);
     expect(routes(window)).toEqual([expect.stringMatching(/tx=2$/)]);
     expect(app.router.heldRoute()).toBeNull();
   });
 
-  it('ignores a link of another scheme without touching the window', () => {
+  it('ignores a link of another scheme without touching the window', async () => {
     const app = setup();
-    const window = app.openWindow();
-    window.emit('did-finish-load', undefined);
-    app.fire('open-url', 'https://site.example.com/vip_result/5');
-    expect(routes(window)).toEqual([]);
-    expect(window.focus).not.toHaveBeenCalled();
+    const window = await app.openWindow();
+    loaded(window);
+    app.host.emit('open-url', 'https://site.example.com/vip_result/5');
+    app.host.emit('second-instance', ['--flag']);
+    expect(window.callNames()).toEqual([]);
   });
 
-  it('holds a route for a window that closed and the one that replaces it', () => {
+  it('holds a route after the window closed and gives it to the next one once loaded', async () => {
     const app = setup();
-    const first = app.openWindow();
-    first.emit('did-finish-load', undefined);
-    first.destroyed = true;
-    app.fire('open-url', 'sorvantix://home');
-    const second = app.openWindow();
+    const first = await app.openWindow();
+    loaded(first);
+    first.close();
+    app.host.emit('open-url', 'sorvantix://home');
+    const second = await app.openWindow();
     expect(routes(second)).toEqual([]);
-    second.emit('did-finish-load', undefined);
+    loaded(second);
     expect(routes(second)).toEqual(['/panel']);
   });
 });

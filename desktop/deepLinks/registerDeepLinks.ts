@@ -1,16 +1,10 @@
 // Deep links reach the main process three ways: in its own arguments (a cold start), in a
 // second start's arguments, and on macOS through the open-URL event.
-import type { DesktopHost, HostWindow } from '../host/port';
+import type { MainContext } from '../mainContext';
 import { findDeepLinkArg } from './deepLink';
 import { DeepLinkRouter } from './deepLinkRouter';
 
-export interface DeepLinksContext {
-  host: Pick<DesktopHost, 'argv' | 'on'>;
-  getMainWindow(): HostWindow | null;
-  onMainWindow(listener: (window: HostWindow) => void): () => void;
-}
-
-export function registerDeepLinks(context: DeepLinksContext): DeepLinkRouter {
+export function registerDeepLinks(context: MainContext): DeepLinkRouter {
   const router = new DeepLinkRouter(() => context.getMainWindow());
   let coldStartLooked = false;
 

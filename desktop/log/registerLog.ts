@@ -1,6 +1,6 @@
 // Wires the diagnostic log to the host: the file goes into the host's log folder and the
 // page's log messages are answered here.
-import type { DesktopHost } from '../host/port';
+import type { MainContext } from '../mainContext';
 import {
   clearDiagnosticLog,
   exportDiagnosticLog,
@@ -10,11 +10,7 @@ import {
 } from './diagnostics';
 import { logFilePath, setLogFolder } from './logFile';
 
-export interface LogContext {
-  host: Pick<DesktopHost, 'paths' | 'messages' | 'dialogs'>;
-}
-
-export function registerLog(context: LogContext): void {
+export function registerLog(context: MainContext): void {
   const { host } = context;
   setLogFolder(host.paths.logs);
   const deps: DiagnosticsDeps = {

@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { AcceleratorPress } from '../../bridge/channels';
 import type { ContextMenuParams, MenuItem, Platform } from '../host/port';
 import { AppMenu } from './appMenu';
-import { fakeMenuHost, fakeWindow } from './testSupport';
+import { MemoryHost, MemoryWindow } from '../host/memory/memoryHost';
+import { windowOptions } from './memoryApp';
 
 function setup(platform: Platform = 'linux', developerMode = false) {
-  const host = fakeMenuHost(platform, developerMode);
-  const window = fakeWindow();
+  const host = new MemoryHost({ platform, developerMode });
+  const window = new MemoryWindow(1, windowOptions, () => {});
   const menu = new AppMenu(host, window);
   return { host, window, menu };
 }
@@ -41,7 +42,7 @@ describe('menu bar', () => {
   it('shows the signed-out menus when built and the signed-in ones after the page reports', () => {
     const { host, menu } = setup();
     const signedOut = menu.buildMenu();
-    expect(host.setApplicationMenu).toHaveBeenLastCalledWith(signedOut);
+    expect(host.applicationMenus.at(-1)).toBe(signedOut);
     expect(signedOut.map((entry) => entry.label)).toEqual(['Browse', 'Account', 'Window', 'Help']);
     expect(labels(signedOut, 'Browse')).toEqual([
       'Home',
@@ -57,7 +58,7 @@ describe('menu bar', () => {
     expect(labels(signedOut, 'Account')).toEqual(['Sign In / Sign Up']);
 
     menu.setAuthState(1);
-    const signedIn = host.setApplicationMenu.mock.lastCall?.[0] as MenuItem[];
+    const signedIn = host.applicationMenus.at(-1) as MenuItem[];
     expect(menu.isLoggedIn).toBe(true);
     expect(labels(signedIn, 'Browse')).toEqual([
       'Home',
@@ -114,7 +115,7 @@ describe('menu bar', () => {
     ]);
     const urls = menu.getAppUrls();
     item(template, 'Help', 'Help Center').click?.();
-    expect(host.shell.openExternal).toHaveBeenCalledWith(urls.help);
+    expect(host.openedUrls).toEqual([urls.help]);
     expect(urls.help).toBe(`${urls.home}/help`);
   });
 
@@ -197,23 +198,22 @@ describe('shortcut keys forwarded by the page', () => {
     plain.menu.buildMenu();
     expect(plain.menu.runAccelerator(press({ code: 'KeyR', key: 'r', ctrlKey: true }))).toBe(false);
     expect(plain.menu.runAccelerator(press({ code: 'F11', key: 'F11' }))).toBe(true);
-    expect(plain.window.setFullScreen).toHaveBeenCalledWith(true);
+    expect(plain.window.fullScreen).toBe(true);
 
     const developer = setup('linux', true);
     developer.menu.buildMenu();
     developer.menu.runAccelerator(press({ code: 'KeyR', key: 'r', ctrlKey: true }));
     developer.menu.runAccelerator(press({ code: 'KeyI', key: 'i', ctrlKey: true, altKey: true }));
-    expect(developer.window.reload).toHaveBeenCalledOnce();
-    expect(developer.window.toggleDevTools).toHaveBeenCalledOnce();
+    expect(developer.window.callNames()).toEqual(['reload', 'toggleDevTools']);
   });
 
   it('leaves editing keys to the page and runs the macOS application roles', () => {
     const { host, window, menu } = setup('darwin');
     menu.buildMenu();
     expect(menu.runAccelerator(press({ code: 'KeyZ', key: 'z', metaKey: true }))).toBe(false);
-    expect(window.runEditAction).not.toHaveBeenCalled();
+    expect(window.callNames()).not.toContain('runEditAction');
     expect(menu.runAccelerator(press({ code: 'KeyQ', key: 'q', metaKey: true }))).toBe(true);
-    expect(host.quit).toHaveBeenCalledOnce();
+    expect(host.quitCount).toBe(1);
   });
 
   it('follows the rebuilt template', () => {
@@ -246,7 +246,7 @@ describe('context menu', () => {
     menu.buildMenu();
     menu.setAuthState(true);
     window.emit('context-menu', click(true));
-    expect(host.popupContextMenu).toHaveBeenCalledOnce();
+    expect(host.contextMenus).toHaveLength(1);
     expect(menu.hasSetUpContextMenu).toBe(true);
   });
 
@@ -254,7 +254,7 @@ describe('context menu', () => {
     const { host, window, menu } = setup();
     menu.buildMenu();
     window.emit('context-menu', click(true));
-    const template = host.popupContextMenu.mock.lastCall?.[1] as MenuItem[];
+    const template = host.contextMenus.at(-1)?.template as MenuItem[];
     expect(template.map((entry) => [entry.label ?? '-', entry.enabled ?? null])).toEqual([
       ['Undo', false],
       ['Redo', false],
@@ -270,20 +270,20 @@ describe('context menu', () => {
     const { host, window, menu } = setup();
     menu.buildMenu();
     window.emit('context-menu', click(false));
-    expect(host.popupContextMenu).not.toHaveBeenCalled();
+    expect(host.contextMenus).toEqual([]);
   });
 
   it('adds Inspect element in developer mode, after a separator only when items came before', () => {
     const { host, window, menu } = setup('linux', true);
     menu.buildMenu();
     window.emit('context-menu', click(false));
-    const alone = host.popupContextMenu.mock.lastCall?.[1] as MenuItem[];
+    const alone = host.contextMenus.at(-1)?.template as MenuItem[];
     expect(alone.map((entry) => entry.label)).toEqual(['Inspect element']);
     alone[0]?.click?.();
-    expect(window.inspectElement).toHaveBeenCalledWith(10, 20);
+    expect(window.calls.at(-1)).toEqual({ member: 'inspectElement', args: [10, 20] });
 
     window.emit('context-menu', click(true));
-    const afterEdits = host.popupContextMenu.mock.lastCall?.[1] as MenuItem[];
+    const afterEdits = host.contextMenus.at(-1)?.template as MenuItem[];
     expect(afterEdits.slice(-2).map((entry) => entry.type ?? entry.label)).toEqual([
       'separator',
       'Inspect element',

@@ -1,66 +1,119 @@
-import { expect, it } from 'vitest';
-import type { AcceleratorPress, OneWayChannels } from '../../bridge/channels';
-import type { HostWindow } from '../host/port';
+import { describe, expect, it } from 'vitest';
+import type { AcceleratorPress } from '../../bridge/channels';
+import type { MenuItem } from '../host/port';
+import { memoryApp } from './memoryApp';
 import { registerMenus } from './registerMenus';
-import { fakeMenuHost, fakeWindow } from './testSupport';
 
-function setup() {
-  const oneWay = new Map<string, (argument: unknown) => void>();
-  const windowListeners: ((window: HostWindow) => void)[] = [];
-  const host = {
-    ...fakeMenuHost(),
-    messages: {
-      handle: () => {},
-      on: <C extends keyof OneWayChannels>(channel: C, handler: (a: OneWayChannels[C]) => void) => {
-        oneWay.set(channel, handler as (argument: unknown) => void);
-      },
-    },
-  };
-  const menus = registerMenus({
-    host,
-    onMainWindow: (listener) => {
-      windowListeners.push(listener);
-      return () => {};
-    },
-  });
-  const open = () => {
-    const window = fakeWindow();
-    for (const listener of windowListeners) listener(window);
-    return window;
-  };
-  return { host, menus, open, send: (channel: string, a: unknown) => oneWay.get(channel)?.(a) };
+/** Labels of a submenu, "-" for a separator. */
+function labels(template: MenuItem[] | undefined, top: string): string[] {
+  const submenu = template?.find((item) => item.label === top)?.submenu ?? [];
+  return submenu.map((item) => (item.type === 'separator' ? '-' : (item.label ?? '')));
 }
 
-const ctrl1: AcceleratorPress = {
-  key: '1',
-  code: 'Digit1',
-  ctrlKey: true,
-  metaKey: false,
-  altKey: false,
-  shiftKey: false,
-};
+function press(keys: Partial<AcceleratorPress>): AcceleratorPress {
+  const none = {
+    key: '',
+    code: '',
+    ctrlKey: false,
+    metaKey: false,
+    altKey: false,
+    shiftKey: false,
+  };
+  return { ...none, ...keys };
+}
 
-it.each([
-  [[true], true],
-  [[false], false],
-  [true, true],
-  [[], false],
-  [[1], true],
-])('the signed-in message %j rebuilds the menu signed in: %s', (argument, expected) => {
-  const app = setup();
-  app.open();
-  app.send('auth:state', argument);
-  expect(app.menus.current()?.isLoggedIn).toBe(expected);
-  expect(app.host.setApplicationMenu).toHaveBeenCalledTimes(2);
-});
+async function setup() {
+  const app = memoryApp();
+  const menus = registerMenus(app.context);
+  return { ...app, menus };
+}
 
-it('gives a re-created window its own menu, signed out, and runs its shortcuts', () => {
-  const app = setup();
-  app.open();
-  app.send('auth:state', [true]);
-  const second = app.open();
-  expect(app.menus.current()?.isLoggedIn).toBe(false);
-  app.send('menu:accelerator', ctrl1);
-  app.send('menu:accelerator', 'not a key press');
-  expect(second.sent).toEqual([{ channel: 'menu:navigate', payload: '/' }]);
+describe('menus on the in-memory host', () => {
+  it('installs the signed-out menus for a new window and the signed-in ones on report', async () => {
+    const app = await setup();
+    await app.openWindow();
+    const signedOut = app.host.applicationMenus.at(-1);
+    expect(signedOut?.map((item) => item.label)).toEqual(['Browse', 'Account', 'Window', 'Help']);
+    expect(labels(signedOut, 'Browse')).toEqual([
+      'Home',
+      'Search',
+      'Categories',
+      'Weekly Series',
+      'Box Office',
+      'Artists',
+      'Blog',
+      '-',
+      'Downloads',
+    ]);
+    expect(labels(signedOut, 'Account')).toEqual(['Sign In / Sign Up']);
+
+    app.host.sendFromPage('auth:state', [true]);
+    const signedIn = app.host.applicationMenus.at(-1);
+    expect(labels(signedIn, 'Browse')).toEqual([
+      'Home',
+      'Search',
+      'Categories',
+      'Weekly Series',
+      'Box Office',
+      'Artists',
+      'Blog',
+      'Notifications',
+      '-',
+      'Downloads',
+      'Watchlist',
+      'Request Movie',
+    ]);
+    expect(labels(signedIn, 'Account')).toEqual([
+      'Dashboard',
+      'Buy Subscription',
+      '-',
+      'Transactions',
+      'Tickets',
+      'Edit Profile',
+    ]);
+  });
+
+  it.each([
+    [[true], true],
+    [[false], false],
+    [true, true],
+    [[], false],
+    [[1], true],
+  ])('reads the signed-in message %j as %s', async (argument, expected) => {
+    const app = await setup();
+    await app.openWindow();
+    app.host.sendFromPage('auth:state', argument);
+    expect(app.menus.current()?.isLoggedIn).toBe(expected);
+    expect(app.host.applicationMenus).toHaveLength(2);
+  });
+
+  it('runs the shortcut keys the page forwards, on the newest window', async () => {
+    const app = await setup();
+    const first = await app.openWindow();
+    app.host.sendFromPage('auth:state', [true]);
+    first.close();
+    const second = await app.openWindow();
+    expect(app.menus.current()?.isLoggedIn).toBe(false);
+    app.host.sendFromPage('menu:accelerator', press({ code: 'Digit1', key: '1', ctrlKey: true }));
+    app.host.sendFromPage('menu:accelerator', 'not a key press');
+    expect(second.sent).toEqual([{ channel: 'menu:navigate', payload: '/' }]);
+    expect(first.sent).toEqual([]);
+  });
+
+  it('opens the context menu only when it has items', async () => {
+    const app = await setup();
+    await app.openWindow();
+    const editFlags = {
+      canUndo: false,
+      canRedo: false,
+      canCut: false,
+      canCopy: false,
+      canPaste: true,
+      canSelectAll: true,
+    };
+    app.host.rightClick({ x: 1, y: 2, isEditable: false, editFlags });
+    expect(app.host.contextMenus).toEqual([]);
+    app.host.rightClick({ x: 1, y: 2, isEditable: true, editFlags });
+    expect(app.host.contextMenus.map(({ template }) => template.length)).toEqual([7]);
+  });
 });

@@ -1,13 +1,8 @@
 // One application menu per main window; the page's signed-in flag and its unhandled
 // shortcut keys reach it through the bridge.
 import type { AcceleratorPress } from '../../bridge/channels';
-import type { DesktopHost, HostWindow } from '../host/port';
-import { AppMenu, type MenuHost } from './appMenu';
-
-export interface MenusContext {
-  host: MenuHost & Pick<DesktopHost, 'messages'>;
-  onMainWindow(listener: (window: HostWindow) => void): () => void;
-}
+import type { MainContext } from '../mainContext';
+import { AppMenu } from './appMenu';
 
 /** The signed-in message carries a one-element list; a bare value is accepted too. */
 export function readSignedInFlag(argument: unknown): boolean {
@@ -18,7 +13,7 @@ function isPress(value: unknown): value is AcceleratorPress {
   return typeof value === 'object' && value !== null && ('key' in value || 'code' in value);
 }
 
-export function registerMenus(context: MenusContext): { current(): AppMenu | null } {
+export function registerMenus(context: MainContext): { current(): AppMenu | null } {
   let menu: AppMenu | null = null;
   context.onMainWindow((window) => {
     // A re-created window starts signed out until its page reports.
