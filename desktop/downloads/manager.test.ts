@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DownloadRecord } from '../../bridge/types';
 import { writeLog } from '../log/writeLog';
 import { startFileServer, type FileServer } from './testing/fileServer';
-import { makeHarness, record, type Harness } from './testing/harness';
+import { eventually, makeHarness, record, type Harness } from './testing/harness';
 
 vi.mock('../log/writeLog', () => ({ writeLog: vi.fn() }));
 
@@ -30,7 +30,7 @@ function fileRecord(id: string, fields: Partial<DownloadRecord> = {}) {
 async function startHeld(id: string, bytes = 50_000, fields: Partial<DownloadRecord> = {}) {
   server.faults.push({ holdAfter: bytes });
   const run = h.manager.start(fileRecord(id, fields));
-  await vi.waitFor(() =>
+  await eventually(() =>
     expect(h.manager.activeRecords().find((r) => r.id === id)?.downloadedBytes).toBe(bytes),
   );
   return { run };
@@ -55,7 +55,7 @@ describe('queue and parallel limit', () => {
   it('starts both waiting records at once when the limit is raised, reporting them queued again', async () => {
     const { run: first } = await startHeld('p1');
     const waiting = [h.manager.start(fileRecord('p2')), h.manager.start(fileRecord('p3'))];
-    await vi.waitFor(() => expect(h.statuses('p3')).toEqual(['queued']));
+    await eventually(() => expect(h.statuses('p3')).toEqual(['queued']));
     const before = h.updates.length;
 
     expect(h.manager.setMaxParallel(3)).toBe(3);
@@ -99,7 +99,7 @@ describe('pause and remove', () => {
   it('pauses a waiting record: reported paused, its start answered with the paused record', async () => {
     const { run: first } = await startHeld('w1');
     const second = h.manager.start(fileRecord('w2'));
-    await vi.waitFor(() => expect(h.statuses('w2')).toEqual(['queued']));
+    await eventually(() => expect(h.statuses('w2')).toEqual(['queued']));
     expect(h.manager.pause('w2')).toBe(true);
     expect(await second).toMatchObject({ canceled: false, item: { status: 'paused', speed: 0 } });
     expect(h.manager.pause('w2')).toBe(true); // still held: resumable
@@ -110,7 +110,7 @@ describe('pause and remove', () => {
   it('removes a waiting record: start answered cancelled, removed event, no further update', async () => {
     const { run: first } = await startHeld('x1');
     const second = h.manager.start(fileRecord('x2'));
-    await vi.waitFor(() => expect(h.statuses('x2')).toEqual(['queued']));
+    await eventually(() => expect(h.statuses('x2')).toEqual(['queued']));
     expect(await h.manager.remove({ id: 'x2', savePath: '', deleteFile: false })).toBe(true);
     expect(await second).toEqual({ canceled: true });
     expect(h.removed).toEqual(['x2']);
@@ -193,7 +193,7 @@ describe('settled paths', () => {
     server.faults.push({ holdAfter: 1000 });
     const first = h.manager.start(record({ id: 'f1', url: server.url(), savePath }));
     const second = h.manager.start(record({ id: 'f2', url: server.url(), savePath }));
-    await vi.waitFor(() => expect(h.statuses('f2')).toContain('queued'));
+    await eventually(() => expect(h.statuses('f2')).toContain('queued'));
     expect(h.last('f1')?.savePath).toBe(savePath);
     expect(h.last('f2')?.savePath).toBe(join(h.dir, 'same 1.mkv'));
     h.manager.pause('f1');
@@ -252,7 +252,7 @@ describe('rehydrate', () => {
     ]);
     expect(answer).toBe(true);
     expect(h.manager.parallelLimit).toBe(2);
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(h.completed.map((r) => r.id).sort()).toEqual(['fresh', 'resume']),
     );
     const touched = new Set(h.updates.slice(before).map((r) => r.id));
@@ -273,7 +273,7 @@ describe('rehydrate', () => {
     h.manager.rehydrate([
       record({ id: 'bad', url: 'ftp://e.com/a/b?c=1', savePath: join(h.dir, 'b.mkv') }),
     ]);
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(writeLog).toHaveBeenCalledWith('error', 'Failed to rehydrate download', {
         id: 'bad',
         endpoint: '[url]',

@@ -10,6 +10,7 @@ import { badgeDataUrl } from './taskbar';
 import { downloadTexts } from './texts';
 import { fakeContext } from './testing/fakeContext';
 import { FakeClock } from './testing/fakeClock';
+import { eventually } from './testing/harness';
 import { startFileServer, type FileServer } from './testing/fileServer';
 
 vi.mock('../log/writeLog', () => ({ writeLog: vi.fn() }));
@@ -103,7 +104,7 @@ describe('registerDownloads', () => {
       url: server.url(),
       savePath: join(dir, 'c.mkv'),
     });
-    await vi.waitFor(() => expect(manager.activeRecords()).toHaveLength(1));
+    await eventually(() => expect(manager.activeRecords()).toHaveLength(1));
     context.openWindow();
     expect(context.window.setOverlayIcon).toHaveBeenCalledWith(
       badgeDataUrl('1'),

@@ -64,13 +64,14 @@ export function deferredStart(): DeferredStart {
   return deferred;
 }
 
-/** Ends the task's body stream and writer with `reason` and cancels its request. */
+/**
+ * Detaches and ends the task's body stream with `reason` and cancels its request. The run
+ * then closes the writer, which first writes out what was received.
+ */
 export function tearDownStreams(task: DownloadTask, reason: Error, cancelReason: string): void {
   const { body, writer } = task;
   if (body && writer) body.unpipe(writer);
   discard(body, reason);
-  writer?.on('error', () => undefined);
-  writer?.destroy(reason);
   task.cancel?.abort(new DownloadCancelledError(cancelReason));
   task.wakeRetry?.();
 }

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig, trimSiteAddress } from '../appConfig';
 import { downloadTexts } from './texts';
 import { startFileServer, type FileServer } from './testing/fileServer';
-import { makeHarness, record, type Harness } from './testing/harness';
+import { eventually, makeHarness, record, type Harness } from './testing/harness';
 
 vi.mock('../log/writeLog', () => ({ writeLog: vi.fn() }));
 
@@ -26,7 +26,7 @@ afterEach(async () => {
 async function passWaits(count: number): Promise<number[]> {
   const waits: number[] = [];
   for (let i = 0; i < count; i += 1) {
-    await vi.waitFor(() => expect(h.clock.pendingWaits()).toHaveLength(1));
+    await eventually(() => expect(h.clock.pendingWaits()).toHaveLength(1));
     waits.push(...h.clock.pendingWaits());
     h.clock.advance(h.clock.pendingWaits()[0] ?? 0);
   }
@@ -194,7 +194,7 @@ describe('one transfer', () => {
     const run = h.manager.start(
       record({ id: 'w', url: server.url(), savePath: join(h.dir, 'a.mkv') }),
     );
-    await vi.waitFor(() => expect(h.clock.pendingWaits()).toEqual([1000]));
+    await eventually(() => expect(h.clock.pendingWaits()).toEqual([1000]));
     expect(h.manager.pause('w')).toBe(true);
     expect(await run).toMatchObject({ item: { status: 'paused' } });
     expect(server.requests).toHaveLength(1);
@@ -205,7 +205,7 @@ describe('one transfer', () => {
     const run = h.manager.start(
       record({ id: 'v', url: server.url(), savePath: join(h.dir, 'a.mkv') }),
     );
-    await vi.waitFor(() => expect(h.clock.pendingWaits()).toEqual([1000]));
+    await eventually(() => expect(h.clock.pendingWaits()).toEqual([1000]));
     const before = h.updates.length;
     await h.manager.remove({ id: 'v' });
     await run;
@@ -219,8 +219,8 @@ describe('one transfer', () => {
     const run = h.manager.start(
       record({ id: 't', url: server.url(), savePath: join(h.dir, 'a.mkv') }),
     );
-    await vi.waitFor(() => expect(h.clock.intervalCount()).toBe(1));
-    await vi.waitFor(() => expect(h.manager.activeRecords()[0]?.downloadedBytes).toBe(64_000));
+    await eventually(() => expect(h.clock.intervalCount()).toBe(1));
+    await eventually(() => expect(h.manager.activeRecords()[0]?.downloadedBytes).toBe(64_000));
     h.clock.advance(1000);
     expect(h.last('t')).toMatchObject({
       status: 'downloading',

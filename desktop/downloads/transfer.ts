@@ -5,7 +5,6 @@ import { stat, truncate } from 'node:fs/promises';
 import { STATUS_CODES } from 'node:http';
 import { basename } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
-import { pipeline } from 'node:stream/promises';
 import { interceptors, request, type Dispatcher } from 'undici';
 import type { DownloadStartResult } from '../../bridge/types';
 import { appConfig, trimSiteAddress } from '../appConfig';
@@ -132,10 +131,24 @@ async function readErrorBody(body: Readable, contentType: string): Promise<unkno
   return text;
 }
 
-/** Closes the writer and waits until its file is closed, so the next attempt sees every byte. */
+/**
+ * Pipes the body into the file until both have ended. Unlike a pipeline, a failing body
+ * leaves the writer open, so the bytes already received still reach the disk.
+ */
+function streamInto(body: Readable, writer: Writable): Promise<void> {
+  return new Promise((resolve, reject) => {
+    body.once('error', reject);
+    writer.once('error', reject);
+    writer.once('finish', resolve);
+    body.pipe(writer);
+  });
+}
+
+/** Flushes and closes the writer, so the next attempt sees every byte received. */
 async function closeWriter(writer: Writable | null): Promise<void> {
   if (!writer) return;
-  if (!writer.destroyed) writer.destroy();
+  writer.on('error', () => undefined);
+  if (!writer.destroyed && !writer.writableEnded) writer.end();
   if (!writer.closed) await new Promise((resolve) => writer.once('close', resolve));
 }
 
@@ -262,7 +275,7 @@ export class Transfer {
       item.downloadedBytes += chunk.length;
       item.updatedAt = clock.now();
     });
-    await pipeline(body, writer);
+    await streamInto(body, writer);
 
     if (task.pauseRequested) throw new Error(pauseMarker);
     if (item.totalBytes > 0 && item.downloadedBytes < item.totalBytes) {
@@ -319,7 +332,7 @@ export class Transfer {
     }, progressTickMs);
   }
 
-  /** Stops the tick and closes the body and the writer; the file keeps what was written. */
+  /** Stops the tick, drops the body and closes the writer; the file keeps every byte received. */
   private async stopStreams(task: DownloadTask): Promise<void> {
     if (task.progressTimer) this.env.clock.clearInterval(task.progressTimer);
     task.progressTimer = null;

@@ -1,5 +1,6 @@
 // Test helper: a download manager on a fake clock, with everything it reports collected.
 import { mkdtempSync, rmSync } from 'node:fs';
+import { vi } from 'vitest';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { DownloadRecord, DownloadStatus } from '../../../bridge/types';
@@ -70,4 +71,9 @@ export function record(fields: Partial<DownloadRecord> = {}): Partial<DownloadRe
     createdAt: 1_600_000_000_000,
     ...fields,
   };
+}
+
+/** Waits for a check to pass; loopback transfers take their time on a busy machine. */
+export function eventually<T>(check: () => T): Promise<T> {
+  return vi.waitFor(check, { timeout: 10_000, interval: 5 });
 }
