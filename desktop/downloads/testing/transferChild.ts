@@ -1,0 +1,17 @@
+// Test helper run as its own process: one transfer, each report printed as a JSON line,
+// until the test kills the process.
+import { readBuildSettings } from '../../../scripts/build-settings.mjs';
+
+Object.assign(globalThis, { __BUILD_SETTINGS__: readBuildSettings() });
+const { DownloadManager } = await import('../manager');
+
+const [url, savePath] = process.argv.slice(2);
+const manager = new DownloadManager({
+  chooseSavePath: async () => null,
+  downloadsFolder: () => '',
+  sendUpdate: (record) => process.stdout.write(`${JSON.stringify(record)}\n`),
+  sendRemoved: () => undefined,
+  refreshTaskbar: () => undefined,
+  notifyCompleted: () => undefined,
+});
+await manager.start({ id: 'killed', url, savePath, status: 'queued' });
