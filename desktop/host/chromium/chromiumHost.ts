@@ -29,6 +29,8 @@ import { writeProfilePreferences } from './profilePreferences';
 import { bootPageUrl, chromiumArgs } from './launchArgs';
 import { xdgPaths } from './paths';
 import { RequestRouting } from './requestRouting';
+
+const LOCAL_NETWORK_PERMISSIONS = ['local-network-access', 'local-network', 'loopback-network'];
 import { registerSchemeOnLinux } from './schemeRegistration';
 
 /** Developer mode only, never in a packaged build: opens DevTools on 127.0.0.1:<port>. */
@@ -248,6 +250,7 @@ export function createChromiumHost(options: ChromiumHostOptions): DesktopHost {
       source: wrapBridge(windowOptions.bridgeScript, appOrigins),
     });
     win.setBackgroundColor(windowOptions.backgroundColor);
+    await allowLocalNetwork(connection, appOrigins);
     await connection.send('Target.setDiscoverTargets', { discover: true });
     await routing.enable();
     await win.refresh().catch(() => undefined);
@@ -255,6 +258,22 @@ export function createChromiumHost(options: ChromiumHostOptions): DesktopHost {
       writeLog('error', 'Renderer failed to load', describeError(error));
     });
     return win;
+  }
+
+  /**
+   * The page reaches sites and pictures on this machine or the local network (the embedded
+   * site, a self-hosted service); without this Chromium stops each such request behind a
+   * permission prompt of its own.
+   */
+  async function allowLocalNetwork(connection: CdpConnection, origins: string[]): Promise<void> {
+    const grants = origins.flatMap((origin) =>
+      LOCAL_NETWORK_PERMISSIONS.map((name) =>
+        connection
+          .send('Browser.setPermission', { permission: { name }, setting: 'granted', origin })
+          .catch(() => undefined),
+      ),
+    );
+    await Promise.all(grants);
   }
 
   async function shutDownBrowser(): Promise<void> {
