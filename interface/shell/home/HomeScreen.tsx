@@ -3,6 +3,7 @@ import { homeCategoryLink } from '../../core/links/homeCategoryLink';
 import { formQuery } from '../../core/links/formQuery';
 import { useAppSelector } from '../../core/store/hooks';
 import { selectIsLoggedIn, selectSiteConfig, selectUserData } from '../../core/store/selectors';
+import { userTokenOf } from '../../core/store/userRecord';
 import { nonEmptyList, type HomeData } from './homeData';
 import { HomeErrorCard } from './HomeErrorCard';
 import { HomeNotice } from './HomeNotice';
@@ -20,8 +21,7 @@ export const featuredLink = `/archive/featured/1?${formQuery([
 
 function useViewerToken(): string | null {
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
-  const user = useAppSelector(selectUserData) as { token?: unknown } | null;
-  const token = user?.token == null ? '' : String(user.token).trim();
+  const token = userTokenOf(useAppSelector(selectUserData));
   return isLoggedIn && token ? token : null;
 }
 
