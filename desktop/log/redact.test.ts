@@ -9,6 +9,7 @@ describe('redactText', () => {
     ['Authorization: Digest username="bob"', 'Authorization: Digest [redacted]'],
     ['authorization: rawcredential', 'authorization: [redacted]'],
     ['"authorization":"Bearer abc"', '"authorization":"[redacted]"'],
+    ['Authorization: "Bearer abc" sent', 'Authorization: "[redacted]" sent'],
   ])('hides the credential of an authorization value: %s', (input, expected) => {
     expect(redactText(input)).toBe(expected);
   });

@@ -17,9 +17,11 @@ export function hasSecretWord(name: string): boolean {
 }
 
 // "Authorization: <scheme> <credential>" keeps the scheme word (Bearer, Basic, Digest,
-// Token, …); a bare "Authorization: <credential>" hides the credential itself.
+// Token, …); a bare "Authorization: <credential>" hides the credential itself. A quoted
+// value is left to the secret-member step, which hides all of it; its opening quote must
+// not be taken for part of the credential.
 const authorizationPattern =
-  /(authorization\s*[:=]\s*)(?:([A-Za-z][A-Za-z0-9_-]*)([ \t]+)(?=[^\s,;]))?[^\s,;]+/gi;
+  /(authorization\s*[:=]\s*)(?!["'])(?:([A-Za-z][A-Za-z0-9_-]*)([ \t]+)(?=[^\s,;]))?[^\s,;]+/gi;
 
 const secretQueryPattern = /([?&])([^=&#?\s]*)=([^&#\s]*)/g;
 
