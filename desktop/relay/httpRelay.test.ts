@@ -5,7 +5,7 @@ import {
   type ServerResponse,
 } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, deflateRawSync, gzipSync } from 'node:zlib';
 import { Agent } from 'undici';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { writeLog } from '../log/writeLog';
@@ -76,6 +76,10 @@ beforeAll(async () => {
       response
         .writeHead(500, { 'Content-Encoding': 'gzip' })
         .end(gzipSync(JSON.stringify({ message: 'خطا' }))),
+    '/br': (response) =>
+      response.writeHead(200, { 'Content-Encoding': 'br' }).end(brotliCompressSync('{"c":"br"}')),
+    '/raw-deflate': (response) =>
+      response.writeHead(200, { 'Content-Encoding': 'deflate' }).end(deflateRawSync('{"c":"d"}')),
     '/echo': (response, seen) => response.end(JSON.stringify(seen)),
     '/to-other': (response) => response.writeHead(302, { Location: `${other.url}/landing` }).end(),
     '/to-same': (response) => response.writeHead(307, { Location: '/echo' }).end(),
@@ -132,10 +136,16 @@ describe('relayHttpRequest', () => {
     expect(result.data).toEqual(data);
   });
 
-  it('unpacks a compressed error answer', async () => {
-    const result = await relayHttpRequest({ url: `${site.url}/gzip-error` });
-    expect(result).toMatchObject({ status: 500, data: { message: 'خطا' } });
-    expect(result.headers['content-encoding']).toBeUndefined();
+  it.each([
+    ['a gzip error answer', 'GET', '/gzip-error', 500, { message: 'خطا' }],
+    ['a brotli answer', 'GET', '/br', 200, { c: 'br' }],
+    ['a raw deflate answer', 'GET', '/raw-deflate', 200, { c: 'd' }],
+    ['the empty answer to a HEAD', 'HEAD', '/gzip-error', 500, ''],
+  ])('unpacks %s', async (_name, method, path, status, data) => {
+    const result = await relayHttpRequest({ url: `${site.url}${path}`, method });
+    expect(result).toMatchObject({ status, data });
+    expect(result.errorCode).toBeUndefined();
+    if (method === 'GET') expect(result.headers['content-encoding']).toBeUndefined();
   });
 
   it('sends the headers and the body as given, with a JSON body for a record', async () => {

@@ -2,10 +2,11 @@
 // pools: no proxy, compressed answers unpacked, redirects followed, every status an answer.
 // Never throws: a transport failure becomes a result with `errorCode` and `errorMessage`.
 import { STATUS_CODES } from 'node:http';
-import { interceptors, request as send, type Dispatcher } from 'undici';
+import { request as send, type Dispatcher } from 'undici';
 import type { HttpRelayRequest, HttpRelayResult } from '../../bridge/types';
 import { writeLog } from '../log/writeLog';
 import { httpPool, httpsPool } from '../net/pools';
+import { decodedBody } from './contentEncoding';
 import { endpointPath, relayAddress } from './relayAddress';
 import { isRedirect, MAX_REDIRECTS, nextHop, type Hop } from './redirects';
 import {
@@ -17,12 +18,7 @@ import {
   UNSUPPORTED_PROTOCOL_CODE,
 } from './transportError';
 
-// Error answers are unpacked too: the page reads the site's message out of them.
-const unpack = () => interceptors.decompress({ skipErrorResponses: false });
-const dispatchers: Record<string, Dispatcher> = {
-  'http:': httpPool.compose(unpack()),
-  'https:': httpsPool.compose(unpack()),
-};
+const dispatchers: Record<string, Dispatcher> = { 'http:': httpPool, 'https:': httpsPool };
 
 // Headers the connection itself owns; the client refuses or recomputes them.
 const CONNECTION_HEADERS = new Set([
@@ -83,8 +79,8 @@ function answerHeaders(headers: Record<string, string | string[] | undefined>) {
   return out;
 }
 
-function bodyValue(chunks: Buffer[], responseType: unknown): unknown {
-  const text = Buffer.concat(chunks).toString('utf8');
+function bodyValue(bytes: Buffer, responseType: unknown): unknown {
+  const text = bytes.toString('utf8');
   if (responseType === 'text') return text;
   try {
     return JSON.parse(text) as unknown;
@@ -115,7 +111,7 @@ export async function relayHttpRequest(
   input: HttpRelayRequest | null | undefined,
   options: RelayOptions = {},
 ): Promise<HttpRelayResult> {
-  const ownAgent = options.agent ? options.agent.compose(unpack()) : null;
+  const ownAgent = options.agent ?? null;
   const request: HttpRelayRequest = input && typeof input === 'object' ? input : {};
   const method =
     typeof request.method === 'string' && request.method.trim()
@@ -177,17 +173,18 @@ export async function relayHttpRequest(
       };
       partial = answer;
       for await (const chunk of response.body) answer.chunks.push(chunk as Buffer);
+      const body = await decodedBody(Buffer.concat(answer.chunks), answer.headers);
       return {
-        data: bodyValue(answer.chunks, request.responseType),
+        data: bodyValue(body.bytes, request.responseType),
         status: answer.status,
         statusText: answer.statusText,
-        headers: answer.headers,
+        headers: body.headers,
       };
     }
   } catch (error) {
     const { code, message } = describeTransportError(timedOut ? timeoutError(limit) : error);
     const result: HttpRelayResult = {
-      data: partial ? bodyValue(partial.chunks, request.responseType) : null,
+      data: partial ? bodyValue(Buffer.concat(partial.chunks), request.responseType) : null,
       status: partial?.status ?? 0,
       statusText: partial?.statusText || message || code || 'NETWORK_ERROR',
       headers: partial?.headers ?? {},
