@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { setThemePalette } from './actions';
+import type * as AppStoreModule from './appStore';
+import { PERSIST_WRITE_INTERVAL_MS } from './throttledStorage';
+
+type StoreModule = typeof AppStoreModule;
+
+// The page's own store, loaded afresh under a fake clock so its timers are fake too.
+async function loadPageStore(): Promise<StoreModule> {
+  vi.useFakeTimers();
+  vi.resetModules();
+  const module = await import('./appStore');
+  while (!module.appPersistor.getState().bootstrapped) await vi.advanceTimersByTimeAsync(1);
+  await vi.advanceTimersByTimeAsync(PERSIST_WRITE_INTERVAL_MS * 3);
+  return module;
+}
+
+const storedPalette = () =>
+  JSON.parse(JSON.parse(window.localStorage.getItem('persist:root') ?? '{}').config ?? '{}')
+    .themePalette;
+
+beforeEach(() => {
+  window.localStorage.clear();
+  window.sessionStorage.clear();
+});
+afterEach(() => vi.useRealTimers());
+
+it('clearing page storage stops persistence first, so nothing is written back', async () => {
+  const { appStore, clearPageStorage } = await loadPageStore();
+  window.sessionStorage.setItem('pending', '/panel');
+  appStore.dispatch(setThemePalette('daylight'));
+  clearPageStorage();
+  appStore.dispatch(setThemePalette('midnight'));
+  await vi.advanceTimersByTimeAsync(PERSIST_WRITE_INTERVAL_MS * 3);
+  expect(window.localStorage.length).toBe(0);
+  expect(window.sessionStorage.length).toBe(0);
+});
+
+it('writes pending changes at once when the page goes away', async () => {
+  const { appStore, flushPersistenceOnUnload } = await loadPageStore();
+  flushPersistenceOnUnload();
+  appStore.dispatch(setThemePalette('daylight'));
+  // redux-persist hands the change to storage on its next tick; then the page hides.
+  await vi.advanceTimersByTimeAsync(1);
+  expect(storedPalette()).toBe('graphite');
+  window.dispatchEvent(new Event('pagehide'));
+  expect(storedPalette()).toBe('daylight');
+});
