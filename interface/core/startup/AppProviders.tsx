@@ -6,6 +6,7 @@ import { RouterRoot } from '../../shell/routes/RouterRoot';
 import { buildKitTheme, kitCssVariables, noColorSchemeStorage } from '../theme/kitTheme';
 import { modalStylesFromPalette } from '../theme/palettes';
 import { useActivePalette } from '../theme/useActivePalette';
+import { DownloadSync } from './DownloadSync';
 
 /** The component kit themed from the active palette, the dialog manager, toasts and the router. */
 export function AppProviders() {
@@ -24,7 +25,7 @@ export function AppProviders() {
       >
         <ModalsProvider modalProps={{ centered: true, styles: modalStyles }}>
           <Notifications position="bottom-right" limit={5} />
-          {/* The download sync mounts here, beside the router. */}
+          <DownloadSync />
           <RouterRoot />
         </ModalsProvider>
       </MantineProvider>

@@ -1,17 +1,12 @@
 import { useEffect } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { storageKey } from '../../core/appConfig';
+import {
+  PENDING_INTRO_ROUTE_KEY,
+  storePendingIntroRoute,
+} from '../../core/startup/pendingIntroRoute';
 
 /** The intro takes this route over when it ends (a link that arrived while it ran). */
-export const pendingDeepLinkKey = storageKey('pending_intro_deep_link.v1');
-
-function rememberDeepLink(route: string) {
-  try {
-    window.sessionStorage.setItem(pendingDeepLinkKey, route);
-  } catch {
-    // Without per-window storage the intro simply ends on the home screen.
-  }
-}
+export const pendingDeepLinkKey = PENDING_INTRO_ROUTE_KEY;
 
 /** Turns the application menu's choices and forwarded deep links into navigation. */
 export function AppRouteListener() {
@@ -35,8 +30,9 @@ export function AppRouteListener() {
     const stop = subscribe((raw) => {
       const route = String(raw ?? '').trim();
       if (!route) return;
-      rememberDeepLink(route);
-      if (pathname !== '/intro') void navigate(route, { replace: true });
+      // Kept only for the intro to end on; stored later it would replay after a reload.
+      if (pathname === '/intro') storePendingIntroRoute(route);
+      else void navigate(route, { replace: true });
     });
     return () => stop?.();
   }, [navigate, pathname]);

@@ -67,12 +67,12 @@ describe('AppRouteListener', () => {
     expect(seen.path).toBe('/downloads');
   });
 
-  it('replaces the current entry with a deep link and remembers it', () => {
+  it('replaces the current entry with a deep link without keeping it', () => {
     const bridge = fakeBridge();
     mount(<AppRouteListener />);
     bridge.link('  /panel?dl=1&status=ok ');
     expect(seen).toMatchObject({ path: '/panel?dl=1&status=ok', action: 'REPLACE' });
-    expect(window.sessionStorage.getItem(pendingDeepLinkKey)).toBe('/panel?dl=1&status=ok');
+    expect(window.sessionStorage.getItem(pendingDeepLinkKey)).toBeNull();
     bridge.link('   ');
     expect(seen.path).toBe('/panel?dl=1&status=ok');
   });

@@ -1,7 +1,7 @@
 import { MantineProvider } from '@mantine/core';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { RouterProvider, useSearchParams } from 'react-router';
+import { Navigate, RouterProvider, useSearchParams } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore } from '../../core/store/appStore';
 import { mainScrollContainer } from '../layout/AppLayout';
@@ -23,9 +23,14 @@ function Title() {
 function Player() {
   return <div>player</div>;
 }
+/** Stands in for the intro, whose start-up run talks to the site. */
+function IntroStandIn() {
+  return <Navigate to="/" replace />;
+}
 
 const testScreens: ScreenRoute[] = [
-  ...screenRoutes,
+  ...screenRoutes.filter((route) => route.path !== '/intro'),
+  { path: '/intro', inLayout: false, Screen: IntroStandIn },
   { path: '/editProfile', inLayout: true, Screen: Profile },
   { path: '/single/:id', inLayout: true, Screen: Title },
   { path: '/broken', inLayout: true, Screen: Broken },

@@ -1,6 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 import { HomeScreen } from '../home/HomeScreen';
-import { IntroHandOff } from './IntroHandOff';
+import { IntroScreen } from '../intro/IntroScreen';
 
 /** One screen of the route table. */
 export interface ScreenRoute {
@@ -26,6 +26,6 @@ export function lazyScreen<M extends Record<string, unknown>>(
  * so the order here does not matter; any path not listed falls to the not-found screen.
  */
 export const screenRoutes: ScreenRoute[] = [
-  { path: '/intro', inLayout: false, Screen: IntroHandOff },
+  { path: '/intro', inLayout: false, Screen: IntroScreen },
   { path: '/', inLayout: true, Screen: HomeScreen },
 ];

@@ -1,0 +1,56 @@
+// What the intro says when a start-up run fails.
+import type { BaseUrlStatus } from '../../core/siteAddress';
+import { introTexts } from './introTexts';
+
+type StatusPart = Pick<BaseUrlStatus, 'errorCode' | 'errorMessage' | 'offline'>;
+
+const DNS_PATTERN = /ENOTFOUND|EAI_AGAIN|getaddrinfo|dns/i;
+const NETWORK_WORDS = [
+  'timeout',
+  'network',
+  'connection',
+  'dns',
+  'enotfound',
+  'eai_again',
+  'offline',
+  'socket',
+  'network_error',
+  '503',
+  '504',
+  '502',
+  '429',
+];
+
+function textMember(failure: unknown, name: 'message' | 'code'): string {
+  if (typeof failure !== 'object' || failure === null) return '';
+  const value = (failure as Record<string, unknown>)[name];
+  return typeof value === 'string' ? value : '';
+}
+
+/** The failure's own text, else one read from how the site address was resolved. */
+function baseText(failure: unknown, status: StatusPart): string {
+  const own = textMember(failure, 'message');
+  if (own) return own;
+  const statusText = status.errorMessage || status.errorCode || '';
+  if (statusText) return DNS_PATTERN.test(statusText) ? introTexts.dns : statusText;
+  return status.offline ? introTexts.offline : introTexts.unreachable;
+}
+
+/** True when the failure looks like the network's fault (the automatic repeats already ran). */
+export function isNetworkFailure(failure: unknown, status: StatusPart): boolean {
+  const joined = [
+    textMember(failure, 'message'),
+    textMember(failure, 'code'),
+    status.errorMessage ?? '',
+    status.errorCode ?? '',
+    status.offline ? 'offline' : '',
+  ]
+    .join(' ')
+    .toLowerCase();
+  return NETWORK_WORDS.some((word) => joined.includes(word));
+}
+
+export function introErrorText(failure: unknown, status: StatusPart): string {
+  const text = baseText(failure, status);
+  return isNetworkFailure(failure, status) ? text + introTexts.autoRetryFailed : text;
+}
