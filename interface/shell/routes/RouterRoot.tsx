@@ -7,11 +7,16 @@ import { paletteCssVariables } from '../../core/theme/palettes';
 import { useActivePalette } from '../../core/theme/useActivePalette';
 import { AppErrorBoundary } from '../errors/AppErrorBoundary';
 import { ErrorScreen } from '../errors/ErrorScreen';
+import { plugShellParts } from '../header/plugShellParts';
+import { AppRouteListener } from '../routeListeners/AppRouteListener';
+import { SearchShortcut } from '../routeListeners/SearchShortcut';
 import { RouteLoadingFallback } from './RouteLoadingFallback';
 import { buildScreenRoutes } from './routeTable';
 import { screenRoutes, type ScreenRoute } from './screenRoutes';
 
 export const FIRST_ROUTE = '/intro';
+
+plugShellParts();
 
 /** Publishes the palette on the document root: CSS variables, `data-theme-mode`, colour scheme. */
 function usePublishedPalette() {
@@ -38,7 +43,9 @@ function RouterFrame() {
       <SessionRevokedLogout />
       <AuthStateReporter />
       <UserTokenSync />
-      {/* The menu and deep-link listeners, the search shortcut and the payment-result dialog go here. */}
+      <AppRouteListener />
+      <SearchShortcut />
+      {/* The payment-result dialog goes here. */}
       <div data-router-root="" style={paletteCssVariables(palette.colors)}>
         <AppErrorBoundary scope="routes">
           <Suspense fallback={<RouteLoadingFallback />}>

@@ -1,0 +1,434 @@
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { faDownload, faGlobe } from '@fortawesome/free-solid-svg-icons';
+import { Modal } from '@mantine/core';
+import type { ReactNode } from 'react';
+import { twMerge } from 'tailwind-merge';
+import { appConfig } from '../../core/appConfig';
+import { desktopBridge } from '../../core/bridge';
+import { ListLoadMode } from '../../core/pagedList/listPage';
+import { useListLoadMode } from '../../core/pagedList/usePagedList';
+import { getAppName, getSplashLogo } from '../../core/siteOptions';
+import {
+  setDefaultDownloadPath,
+  setInAppDownloader,
+  setListLoadMode,
+  setMaxParallelDownloads,
+} from '../../core/store/actions';
+import { clearPageStorage } from '../../core/store/appStore';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import {
+  isWebLink,
+  missingBridgeTexts,
+  PARALLEL_CHOICES,
+  parallelLimitOf,
+  settingsUpdateNotice,
+} from './settingsModel';
+import { showDenied, showToast } from './settingsToasts';
+import type { SettingsTask, SettingsWorkingState } from './useSettingsWorkingState';
+
+export interface SettingsDialogProps {
+  opened: boolean;
+  onClose: () => void;
+  working: SettingsWorkingState;
+}
+
+function Card({
+  title,
+  icon,
+  children,
+  danger,
+}: {
+  title?: string;
+  icon?: ReactNode;
+  children: ReactNode;
+  danger?: boolean;
+}) {
+  return (
+    <section
+      className={twMerge(
+        'rounded-2xl border border-[var(--borderColor)] bg-[var(--surface2)] p-4',
+        danger && 'border-red-500/40 bg-red-500/10',
+      )}
+    >
+      {title ? (
+        <h3 className="mb-3 flex items-center gap-2 text-sm font-bold">
+          {icon}
+          {title}
+        </h3>
+      ) : null}
+      {children}
+    </section>
+  );
+}
+
+function ChoiceButton({
+  pressed,
+  onClick,
+  children,
+  disabled,
+}: {
+  pressed?: boolean;
+  onClick: () => void;
+  children: ReactNode;
+  disabled?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      aria-pressed={pressed}
+      disabled={disabled}
+      onClick={onClick}
+      className={twMerge(
+        'rounded-xl border border-[var(--borderColor)] bg-[var(--surface1)] px-3 py-2 text-sm transition-colors disabled:cursor-not-allowed disabled:opacity-50',
+        pressed &&
+          'border-[var(--primaryColor)] bg-[color-mix(in_srgb,var(--primaryColor)_20%,var(--surface1))]',
+      )}
+    >
+      {children}
+    </button>
+  );
+}
+
+function BusyButton({
+  busy,
+  onClick,
+  children,
+  danger,
+}: {
+  busy: boolean;
+  onClick: () => void;
+  children: ReactNode;
+  danger?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      disabled={busy}
+      aria-busy={busy || undefined}
+      onClick={onClick}
+      className={twMerge(
+        'rounded-xl bg-[var(--surface1)] px-4 py-2 text-sm disabled:cursor-wait disabled:opacity-60',
+        danger && 'bg-red-600 text-white',
+      )}
+    >
+      {children}
+    </button>
+  );
+}
+
+export function SettingsDialog({ opened, onClose, working }: SettingsDialogProps) {
+  const dispatch = useAppDispatch();
+  const config = useAppSelector((state) => state.config.data);
+  const downloads = useAppSelector((state) => state.downloads);
+  const listLoadMode = useListLoadMode();
+  const defaultFolder =
+    typeof downloads.defaultDownloadPath === 'string' ? downloads.defaultDownloadPath : '';
+  const inApp = downloads.useInAppDownloader !== false;
+  const parallel = downloads.maxParallelDownloads ?? 1;
+  const update = settingsUpdateNotice(config);
+  const appName = getAppName(config);
+  const { busy, setBusy, logText, setLogText } = working;
+
+  /** Runs one bridge task with its busy flag; a call that throws ends without a toast. */
+  const runTask = async (task: SettingsTask, body: () => Promise<void>) => {
+    setBusy(task, true);
+    try {
+      await body();
+    } catch {
+      // The bridge failed instead of answering: nothing to report beyond ending the task.
+    } finally {
+      setBusy(task, false);
+    }
+  };
+
+  const openUpdateLink = async () => {
+    const link = update.link;
+    if (!isWebLink(link)) return;
+    const openExternal = desktopBridge()?.system?.openExternal;
+    if (typeof openExternal === 'function') {
+      try {
+        await openExternal(link);
+        return;
+      } catch {
+        // Falls through to a new window, which the host sends to the system browser.
+      }
+    }
+    window.open(link, '_blank', 'noopener,noreferrer');
+  };
+
+  const chooseListMode = (mode: string) => {
+    if (mode === listLoadMode) return;
+    dispatch(setListLoadMode(mode));
+    showToast(
+      'blue',
+      'ذخیره شد',
+      mode === ListLoadMode.PAGINATION
+        ? 'نمایش لیستها روی صفحهبندی تنظیم شد.'
+        : 'نمایش لیستها روی اسکرول بینهایت تنظیم شد.',
+    );
+  };
+
+  const chooseDownloader = (value: boolean) => {
+    dispatch(setInAppDownloader(value));
+    showToast(
+      'blue',
+      'ذخیره شد',
+      value
+        ? 'روش دانلود روی دانلود داخل برنامه تنظیم شد.'
+        : 'روش دانلود روی باز شدن در مرورگر تنظیم شد.',
+    );
+  };
+
+  const chooseFolder = async () => {
+    const choose = desktopBridge()?.system?.chooseDownloadDirectory;
+    if (typeof choose !== 'function') return showDenied(missingBridgeTexts.chooseFolder);
+    try {
+      const answer = await choose(defaultFolder);
+      if (!answer || answer.canceled) return;
+      const folder = Array.isArray(answer.filePaths) ? answer.filePaths[0] : undefined;
+      if (!folder) return;
+      dispatch(setDefaultDownloadPath(folder));
+      showToast('green', 'ذخیره شد', 'مسیر پیشفرض دانلود با موفقیت ثبت شد.');
+    } catch {
+      // No answer from the dialog: leave the setting as it was.
+    }
+  };
+
+  const removeFolder = () => {
+    dispatch(setDefaultDownloadPath(''));
+    showToast('green', 'حذف شد', 'مسیر پیشفرض دانلود پاک شد.');
+  };
+
+  const chooseParallel = async (choice: number) => {
+    const value = parallelLimitOf(choice);
+    let applied = value;
+    const setMaxParallel = desktopBridge()?.downloads?.setMaxParallel;
+    if (typeof setMaxParallel === 'function') {
+      try {
+        const answer = await setMaxParallel(value);
+        if (typeof answer === 'number' && Number.isFinite(answer)) applied = answer;
+      } catch {
+        return;
+      }
+    }
+    dispatch(setMaxParallelDownloads(value));
+    showToast('blue', 'ذخیره شد', 'تعداد دانلود همزمان روی ' + applied + ' تنظیم شد.');
+  };
+
+  const clearCache = () => {
+    const clearAppCache = desktopBridge()?.system?.clearAppCache;
+    if (typeof clearAppCache !== 'function') return showDenied(missingBridgeTexts.clearCache);
+    return runTask('clearCache', async () => {
+      const answer = await clearAppCache();
+      if (!answer?.success) {
+        const message = answer && 'message' in answer ? answer.message : '';
+        showToast('red', 'خطا', message || 'پاکسازی کش انجام نشد.');
+        return;
+      }
+      // Persistence is paused first: otherwise the store writes itself back before the reload
+      // and the user would still be signed in afterwards.
+      clearPageStorage();
+      showToast('green', 'انجام شد', 'کش برنامه پاک شد. برنامه ریاستارت میشود.');
+      window.location.reload();
+    });
+  };
+
+  const readLog = () => {
+    const read = desktopBridge()?.diagnostics?.read;
+    if (typeof read !== 'function') return showDenied(missingBridgeTexts.readLog);
+    return runTask('readLog', async () => {
+      const answer = await read();
+      if (!answer?.success) {
+        showToast(
+          'red',
+          'خطا',
+          (answer && 'message' in answer && answer.message) || 'خواندن گزارش خطا انجام نشد.',
+        );
+        return;
+      }
+      setLogText(answer.content || 'هنوز گزارشی ثبت نشده است.');
+    });
+  };
+
+  const exportLog = () => {
+    const exportFile = desktopBridge()?.diagnostics?.export;
+    if (typeof exportFile !== 'function') return showDenied(missingBridgeTexts.exportLog);
+    return runTask('exportLog', async () => {
+      const answer = await exportFile();
+      if (answer && !answer.success && answer.canceled) return;
+      if (!answer?.success) {
+        showToast(
+          'red',
+          'خطا',
+          (answer && 'message' in answer && answer.message) || 'ذخیره گزارش خطا انجام نشد.',
+        );
+        return;
+      }
+      showToast('green', 'آماده ارسال', 'فایل گزارش ذخیره شد؛ آن را برای پشتیبانی ارسال کنید.');
+    });
+  };
+
+  const clearLog = () => {
+    const clear = desktopBridge()?.diagnostics?.clear;
+    if (typeof clear !== 'function') return showDenied(missingBridgeTexts.clearLog);
+    if (!window.confirm('آیا از پاکسازی کامل گزارش خطا مطمئن هستید؟')) return;
+    return runTask('clearLog', async () => {
+      const answer = await clear();
+      if (!answer?.success) {
+        showToast(
+          'red',
+          'خطا',
+          (answer && 'message' in answer && answer.message) || 'پاکسازی گزارش خطا انجام نشد.',
+        );
+        return;
+      }
+      setLogText('');
+      showToast('green', 'انجام شد', 'گزارش خطا پاک شد.');
+    });
+  };
+
+  return (
+    <Modal opened={opened} onClose={onClose} title="تنظیمات برنامه" size="lg" centered>
+      <div dir="rtl" data-settings-dialog className="flex flex-col gap-3">
+        <Card>
+          <div className="flex items-center justify-between gap-3">
+            <div className="flex items-center gap-3">
+              <img
+                src={getSplashLogo(config)}
+                alt={appName}
+                className="h-12 w-12 rounded-xl object-contain"
+              />
+              <div>
+                <p className="font-bold">{appName}</p>
+                <p className="text-xs text-[var(--mutedTextColor)]" data-version-line>
+                  {'نسخه فعلی: ' + appConfig.app.version}
+                  {update.version ? ' | نسخه بروز: ' + update.version : ''}
+                </p>
+              </div>
+            </div>
+            {update.available ? (
+              <button
+                type="button"
+                disabled={!update.link}
+                onClick={() => void openUpdateLink()}
+                className="rounded-xl bg-[var(--primaryColor)] px-4 py-2 text-sm text-white disabled:cursor-not-allowed disabled:opacity-50"
+              >
+                بروزرسانی
+              </button>
+            ) : (
+              <span className="rounded-full bg-green-500/15 px-3 py-1 text-xs text-green-500">
+                اپلیکیشن بروز می باشد
+              </span>
+            )}
+          </div>
+        </Card>
+
+        {update.available && update.message ? (
+          <Card title="تغییرات نسخه جدید">
+            <p className="text-sm whitespace-pre-line">{update.message}</p>
+          </Card>
+        ) : null}
+
+        <Card title="نحوه نمایش لیستها">
+          <div className="grid grid-cols-2 gap-2" data-list-mode>
+            <ChoiceButton
+              pressed={listLoadMode === ListLoadMode.INFINITE}
+              onClick={() => chooseListMode(ListLoadMode.INFINITE)}
+            >
+              <span className="block font-bold">{'اسکرول بینهایت' + ' (پیشفرض)'}</span>
+              <span className="block text-xs text-[var(--mutedTextColor)]">
+                با رسیدن به انتهای صفحه، موارد بیشتر خودکار بارگذاری میشوند.
+              </span>
+            </ChoiceButton>
+            <ChoiceButton
+              pressed={listLoadMode === ListLoadMode.PAGINATION}
+              onClick={() => chooseListMode(ListLoadMode.PAGINATION)}
+            >
+              <span className="block font-bold">صفحهبندی</span>
+              <span className="block text-xs text-[var(--mutedTextColor)]">
+                نتایج در صفحههای شمارهدار نمایش داده میشوند.
+              </span>
+            </ChoiceButton>
+          </div>
+        </Card>
+
+        <Card
+          title="روش پیشفرض دانلود"
+          icon={<FontAwesomeIcon icon={inApp ? faDownload : faGlobe} />}
+        >
+          <div className="flex gap-2" data-download-method>
+            <ChoiceButton pressed={inApp} onClick={() => chooseDownloader(true)}>
+              دانلود داخل برنامه
+            </ChoiceButton>
+            <ChoiceButton pressed={!inApp} onClick={() => chooseDownloader(false)}>
+              دانلود با مرورگر
+            </ChoiceButton>
+          </div>
+        </Card>
+
+        <Card title="مسیر پیشفرض دانلود">
+          <p dir="auto" className="mb-2 text-sm break-all" data-default-folder>
+            {defaultFolder || 'تنظیم نشده'}
+          </p>
+          <div className="flex gap-2">
+            <ChoiceButton onClick={() => void chooseFolder()}>انتخاب مسیر</ChoiceButton>
+            <ChoiceButton onClick={removeFolder} disabled={!defaultFolder}>
+              حذف مسیر
+            </ChoiceButton>
+          </div>
+        </Card>
+
+        <Card title="تعداد دانلود همزمان">
+          <div className="flex flex-wrap gap-2" data-parallel-choices>
+            {PARALLEL_CHOICES.map((choice) => (
+              <ChoiceButton
+                key={choice}
+                pressed={choice === parallel}
+                onClick={() => void chooseParallel(choice)}
+              >
+                {choice}
+              </ChoiceButton>
+            ))}
+          </div>
+        </Card>
+
+        <Card title="پاکسازی کش" danger>
+          <p className="mb-3 text-sm">
+            در صورت برخورد با مشکل در اپلیکیشن میتوانید کش اپلیکیشن را پاک کنید و مجدد تست کنید در
+            صورت حل نشدن مشکل با پشتیبانی تماس بگیرید.
+          </p>
+          <BusyButton busy={busy.clearCache} danger onClick={() => void clearCache()}>
+            پاکسازی کش
+          </BusyButton>
+        </Card>
+
+        <Card title="گزارش خطا برای پشتیبانی">
+          <p className="mb-3 text-sm">
+            خطاهای برنامه روی دستگاه شما ثبت میشوند. میتوانید گزارش را بررسی یا فایل آن را برای
+            پشتیبانی ارسال کنید.
+          </p>
+          <div className="flex flex-wrap gap-2">
+            <BusyButton busy={busy.readLog} onClick={() => void readLog()}>
+              مشاهده گزارش
+            </BusyButton>
+            <BusyButton busy={busy.exportLog} onClick={() => void exportLog()}>
+              ذخیره فایل برای پشتیبانی
+            </BusyButton>
+            <BusyButton busy={busy.clearLog} danger onClick={() => void clearLog()}>
+              پاکسازی گزارش
+            </BusyButton>
+          </div>
+          {logText ? (
+            <pre
+              dir="ltr"
+              data-log-text
+              className="mt-3 max-h-64 overflow-auto rounded-xl bg-[var(--surface1)] p-3 text-left text-xs whitespace-pre-wrap"
+            >
+              {logText}
+            </pre>
+          ) : null}
+        </Card>
+      </div>
+    </Modal>
+  );
+}
