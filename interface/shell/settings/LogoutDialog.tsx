@@ -1,14 +1,11 @@
 import { Modal } from '@mantine/core';
-import { LOGOUT } from '../../core/store/constants';
+import { logoutUser } from '../../core/store/authActions';
 import { useAppDispatch } from '../../core/store/hooks';
 
 export interface LogoutDialogProps {
   opened: boolean;
   onClose: () => void;
 }
-
-// The sign-out action: the user slice empties the stored user.
-const logoutUser = () => ({ type: LOGOUT, isLoggedIn: false });
 
 /** Asks before signing out; the sidebar and the screens follow the signed-out store themselves. */
 export function LogoutDialog({ opened, onClose }: LogoutDialogProps) {
