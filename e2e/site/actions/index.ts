@@ -4,6 +4,7 @@ import authActions from './auth';
 import configActions from './config';
 import homeActions from './home';
 import relayProbeActions from './relayProbe';
+import shellActions from './shell';
 import userActions from './user';
 
 export const siteModules: SiteModule[] = [
@@ -12,4 +13,5 @@ export const siteModules: SiteModule[] = [
   userActions,
   relayProbeActions,
   authActions,
+  shellActions,
 ];
