@@ -5,8 +5,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appConfig } from './appConfig';
 import { createChromiumHost } from './host/chromium/chromiumHost';
-import { registerDownloads } from './downloads';
 import { registerDeepLinks } from './deepLinks/registerDeepLinks';
+import { registerDownloads } from './downloads';
 import { registerLog } from './log/registerLog';
 import { registerRelay } from './relay/registerRelay';
 import { writeLog } from './log/writeLog';
@@ -23,8 +23,8 @@ const packaged = isPackagedRun(mainDir);
 
 /** Every desktop module registers its page-message handlers here, one line each. */
 function registerModules(context: MainContext): void {
-  registerWindowControls(context);
   registerLog(context);
+  registerWindowControls(context);
   registerDownloads(context);
   registerSystem(context);
   registerRelay(context);

@@ -45,16 +45,8 @@ export async function startMain(options: StartMainOptions): Promise<StartOutcome
   const { host } = context;
   options.registerModules(context);
 
-  // A second start without a link only brings this window forward; a link in it is
-  // routed (and the window raised) by the deep-link module.
-  host.on('second-instance', (argv) => {
-    const scheme = `${appConfig.branding.protocol}://`;
-    if (argv.some((arg) => arg.startsWith(scheme))) return;
-    const window = context.getMainWindow();
-    if (!window) return;
-    if (window.isMinimized()) window.restore();
-    window.focus();
-  });
+  // A second start's arguments (a link, or none: raise the window) are routed by the
+  // deep-link module registered above.
   host.on('window-all-closed', () => {
     // On macOS the app stays until the user quits it; activation opens a new window.
     if (host.platform !== 'darwin') host.quit();

@@ -29,9 +29,9 @@ import { writeProfilePreferences } from './profilePreferences';
 import { bootPageUrl, chromiumArgs } from './launchArgs';
 import { xdgPaths } from './paths';
 import { RequestRouting } from './requestRouting';
+import { registerScheme } from './schemeRegistration';
 
 const LOCAL_NETWORK_PERMISSIONS = ['local-network-access', 'local-network', 'loopback-network'];
-import { registerSchemeOnLinux } from './schemeRegistration';
 
 /** Developer mode only, never in a packaged build: opens DevTools on 127.0.0.1:<port>. */
 export const DEVTOOLS_PORT_VARIABLE = 'SORVANTIX_DEVTOOLS_PORT';
@@ -340,9 +340,10 @@ export function createChromiumHost(options: ChromiumHostOptions): DesktopHost {
     whenReady: async () => undefined,
 
     async requestSingleInstanceLock() {
-      const outcome = await acquireInstanceLock(paths.runtime, options.argv, (argv) =>
-        lifecycle.emit('second-instance', argv),
-      );
+      const outcome = await acquireInstanceLock(paths.runtime, options.argv, (argv) => {
+        writeLog('info', 'Second instance handed over', { argumentCount: argv.length });
+        lifecycle.emit('second-instance', argv);
+      });
       if (outcome.primary) instanceLock = outcome.lock;
       return outcome.primary;
     },
@@ -357,7 +358,7 @@ export function createChromiumHost(options: ChromiumHostOptions): DesktopHost {
     },
 
     setAppUserModelId: () => undefined,
-    setAsDefaultProtocolClient: (scheme) => registerSchemeOnLinux(scheme),
+    setAsDefaultProtocolClient: (scheme) => registerScheme(scheme, env),
     // No native menu bar: the menu's shortcuts come from the page as accelerator presses.
     setApplicationMenu: (_template: MenuItem[]) => undefined,
     popupContextMenu: () => undefined,

@@ -1,13 +1,18 @@
-// Registering the URL scheme on Linux is done by the desktop entry writer of the deep
-// links; until that is wired in, the host says once that it did not register.
+// The app runs as node with its main script, so that pair is what the desktop entry of
+// the URL scheme starts; elsewhere than Linux this host registers nothing.
+import { resolve } from 'node:path';
+import { registerLinuxScheme } from '../../deepLinks/registerSchemeLinux';
 import { writeLog } from '../../log/writeLog';
 
 let told = false;
 
-export async function registerSchemeOnLinux(scheme: string): Promise<boolean> {
-  if (!told) {
+export async function registerScheme(scheme: string, env: NodeJS.ProcessEnv): Promise<boolean> {
+  if (process.platform !== 'linux') {
+    if (!told)
+      writeLog('warn', 'URL scheme registration is not available on this host', { scheme });
     told = true;
-    writeLog('warn', 'URL scheme registration is not available on this host', { scheme });
+    return false;
   }
-  return false;
+  const mainScript = process.argv[1] ? resolve(process.argv[1]) : '';
+  return registerLinuxScheme(scheme, process.execPath, mainScript ? [mainScript] : [], { env });
 }
