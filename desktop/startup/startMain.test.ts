@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MemoryWindow as Window } from '../host/memory/memoryHost';
 
 vi.mock('../log/writeLog', () => ({ writeLog: vi.fn() }));
 const { writeLog } = await import('../log/writeLog');
@@ -9,7 +10,6 @@ const { registerDeepLinks } = await import('../deepLinks/registerDeepLinks');
 const { logUncaughtFailures, startMain } = await import('./startMain');
 
 type Host = InstanceType<typeof MemoryHost>;
-type Window = import('../host/memory/memoryHost').MemoryWindow;
 
 beforeEach(() => vi.mocked(writeLog).mockClear());
 
