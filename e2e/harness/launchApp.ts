@@ -17,6 +17,8 @@ export interface AppFolders {
   config: string;
   /** XDG_RUNTIME_DIR of the run (the single-instance socket). */
   runtime: string;
+  /** XDG_DATA_HOME of the run (the URL scheme's desktop entry). */
+  data: string;
 }
 
 export interface LaunchOptions {
@@ -68,8 +70,13 @@ function freePort(): Promise<number> {
 
 export function makeFolders(): AppFolders {
   const base = mkdtempSync(join(tmpdir(), 'sorvantix-e2e-'));
-  const folders = { config: join(base, 'config'), runtime: join(base, 'runtime') };
+  const folders = {
+    config: join(base, 'config'),
+    runtime: join(base, 'runtime'),
+    data: join(base, 'data'),
+  };
   mkdirSync(folders.config, { recursive: true });
+  mkdirSync(folders.data, { recursive: true });
   mkdirSync(folders.runtime, { recursive: true, mode: 0o700 });
   return folders;
 }
@@ -97,6 +104,7 @@ function appEnv(folders: AppFolders, extra: LaunchOptions['env'], devtoolsPort: 
     ...process.env,
     XDG_CONFIG_HOME: folders.config,
     XDG_RUNTIME_DIR: folders.runtime,
+    XDG_DATA_HOME: folders.data,
     DEBUG_PROD: 'true',
   };
   if (devtoolsPort !== null) env.SORVANTIX_DEVTOOLS_PORT = String(devtoolsPort);
