@@ -10,6 +10,7 @@ const base: LaunchSettings = {
   webSecurity: true,
   devtoolsPort: null,
   windowClass: 'Sorvantix',
+  localSite: false,
 };
 
 describe('chromiumArgs', () => {

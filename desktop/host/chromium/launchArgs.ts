@@ -14,6 +14,12 @@ export interface LaunchSettings {
   /** Developer mode only: opens the DevTools port on the loopback interface. */
   devtoolsPort: number | null;
   windowClass: string;
+  /**
+   * The site is on this machine or the local network. The app page is answered inside
+   * the browser, with no address, so Chromium counts it as public and would hold every
+   * request of the page's engine to a local site (pictures, video) for a permission.
+   */
+  localSite: boolean;
 }
 
 export function chromiumArgs(settings: LaunchSettings): string[] {
@@ -27,12 +33,16 @@ export function chromiumArgs(settings: LaunchSettings): string[] {
     '--disable-component-update',
     '--disable-sync',
     '--disable-default-apps',
-    '--disable-features=Translate',
     '--hide-crash-restore-bubble',
     '--password-store=basic',
     `--class=${settings.windowClass}`,
     `--window-size=${settings.width},${settings.height}`,
   ];
+  const disabledFeatures = [
+    'Translate',
+    ...(settings.localSite ? ['LocalNetworkAccessChecks'] : []),
+  ];
+  args.push(`--disable-features=${disabledFeatures.join(',')}`);
   if (settings.runningAsRoot) args.push('--no-sandbox', '--test-type');
   if (!settings.webSecurity) args.push('--disable-web-security');
   if (settings.devtoolsPort !== null) {
