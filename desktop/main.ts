@@ -40,7 +40,6 @@ const host = createChromiumHost({
   appRoot: process.env.APP_ROOT ?? dirname(mainDir),
   developerMode: isDeveloperMode(process.env.NODE_ENV, process.env),
   isPackaged: packaged,
-  siteUrl: appConfig.api.baseUrl,
   allowedOriginPrefixes: appConfig.network.allowedOrigins,
 });
 const context = createMainContext(host, devServerAddress(process.env, packaged));

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  hasAllowedOrigin,
-  isLocalAddress,
-  isWebAddress,
-  matchesAny,
-  patternToRegExp,
-} from './urlPatterns';
+import { hasAllowedOrigin, isWebAddress, matchesAny, patternToRegExp } from './urlPatterns';
 
 describe('url patterns', () => {
   it.each([
@@ -39,19 +33,5 @@ describe('url patterns', () => {
     ['not a url', false],
   ])('%s is a web address: %s', (url, expected) => {
     expect(isWebAddress(url)).toBe(expected);
-  });
-
-  it.each([
-    ['http://127.0.0.1:47810', true],
-    ['http://localhost:8080/', true],
-    ['http://[::1]:80/', true],
-    ['http://192.168.1.20/', true],
-    ['http://172.20.0.5/', true],
-    ['http://172.32.0.5/', false],
-    ['http://10.1.2.3/', true],
-    ['https://site.example/', false],
-    ['https://8.8.8.8/', false],
-  ])('%s is local: %s', (url, expected) => {
-    expect(isLocalAddress(url)).toBe(expected);
   });
 });

@@ -21,7 +21,7 @@ import type {
   WindowOptions,
 } from '../port';
 import { acquireInstanceLock, type InstanceLock } from '../singleInstance';
-import { isLocalAddress, originOf } from '../urlPatterns';
+import { originOf } from '../urlPatterns';
 import { APP_ENTRY, APP_ORIGIN } from './appOrigin';
 import { ChromiumWindow } from './chromiumWindow';
 import { findChromium } from './findChromium';
@@ -58,8 +58,6 @@ export interface ChromiumHostOptions {
   appRoot: string;
   developerMode: boolean;
   isPackaged: boolean;
-  /** The configured site's address (a local one needs a Chromium feature off). */
-  siteUrl: string;
   /** Origin prefixes whose requests get their answers' headers rewritten. */
   allowedOriginPrefixes: readonly string[];
   env?: NodeJS.ProcessEnv;
@@ -133,7 +131,6 @@ export function createChromiumHost(options: ChromiumHostOptions): DesktopHost {
       webSecurity: windowOptions.webSecurity,
       devtoolsPort: devtoolsPort(env, options.developerMode, options.isPackaged),
       windowClass: options.productName,
-      localSite: isLocalAddress(options.siteUrl),
     });
     // Chromium's own output is noisy and says nothing the app log needs.
     const child = spawn(executable, args, {

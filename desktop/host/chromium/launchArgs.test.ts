@@ -10,7 +10,6 @@ const base: LaunchSettings = {
   webSecurity: true,
   devtoolsPort: null,
   windowClass: 'Sorvantix',
-  localSite: false,
 };
 
 describe('chromiumArgs', () => {

@@ -14,12 +14,6 @@ export interface LaunchSettings {
   /** Developer mode only: opens the DevTools port on the loopback interface. */
   devtoolsPort: number | null;
   windowClass: string;
-  /**
-   * The site is on this machine or the local network. The app page is answered inside
-   * the browser, with no address, so Chromium counts it as public and would hold every
-   * request of the page's engine to a local site (pictures, video) for a permission.
-   */
-  localSite: boolean;
 }
 
 export function chromiumArgs(settings: LaunchSettings): string[] {
@@ -29,6 +23,7 @@ export function chromiumArgs(settings: LaunchSettings): string[] {
     '--no-first-run',
     '--no-default-browser-check',
     '--no-proxy-server',
+    '--disable-features=Translate',
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
@@ -38,11 +33,6 @@ export function chromiumArgs(settings: LaunchSettings): string[] {
     `--class=${settings.windowClass}`,
     `--window-size=${settings.width},${settings.height}`,
   ];
-  const disabledFeatures = [
-    'Translate',
-    ...(settings.localSite ? ['LocalNetworkAccessChecks'] : []),
-  ];
-  args.push(`--disable-features=${disabledFeatures.join(',')}`);
   if (settings.runningAsRoot) args.push('--no-sandbox', '--test-type');
   if (!settings.webSecurity) args.push('--disable-web-security');
   if (settings.devtoolsPort !== null) {
