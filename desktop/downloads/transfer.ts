@@ -1,6 +1,5 @@
 // The attempts of one transfer: resume from the bytes on disk by byte ranges, repair a
 // file the server no longer fits, report progress every second, repeat transient failures.
-import { createWriteStream } from 'node:fs';
 import { stat, truncate } from 'node:fs/promises';
 import { STATUS_CODES } from 'node:http';
 import { basename } from 'node:path';
@@ -10,6 +9,7 @@ import type { DownloadStartResult } from '../../bridge/types';
 import { appConfig, trimSiteAddress } from '../appConfig';
 import { poolFor } from '../net/pools';
 import type { Clock } from './clock';
+import { FileWriter } from './fileWriter';
 import {
   DownloadFinalError,
   DownloadHttpError,
@@ -24,7 +24,6 @@ export const attemptLimit = 6;
 export const requestTimeoutMs = 30_000;
 export const redirectLimit = 10;
 export const progressTickMs = 1000;
-export const writeBufferBytes = 1024 * 1024;
 const minimumSampleSeconds = 0.2;
 /** Bytes of an error answer kept for the record's text; the rest is never read. */
 const errorBodyLimit = 4096;
@@ -59,7 +58,7 @@ function defaultDispatcher(address: string): Dispatcher {
 }
 
 function defaultWriter(path: string, append: boolean): Writable {
-  return createWriteStream(path, { flags: append ? 'a' : 'w', highWaterMark: writeBufferBytes });
+  return new FileWriter(path, append);
 }
 
 function requestHeaders(offset: number): Record<string, string> {
