@@ -49,7 +49,7 @@ function SeriesCardPlaceholder() {
   return (
     <div className="flex flex-col gap-2">
       <div className="sx-skeleton relative h-[180px] w-full rounded-xl">
-        <SkeletonText className="absolute top-2 right-2 h-4 w-16" />
+        <span className="absolute top-2 right-2 h-4 w-16 rounded-md bg-white/10" />
       </div>
       <SkeletonText className="h-4 w-2/3" />
     </div>
