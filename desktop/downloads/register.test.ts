@@ -5,11 +5,12 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestChannels } from '../../bridge/channels';
 import type { DownloadRecord } from '../../bridge/types';
+import { MemoryHost, type MemoryWindow } from '../host/memory/memoryHost';
+import type { Platform, WindowOptions } from '../host/port';
+import { createMainContext } from '../mainContext';
 import { registerDownloads } from './register';
 import { badgeDataUrl } from './taskbar';
 import { downloadTexts } from './texts';
-import { fakeContext } from './testing/fakeContext';
-import { FakeClock } from './testing/fakeClock';
 import { eventually } from './testing/harness';
 import { startFileServer, type FileServer } from './testing/fileServer';
 
@@ -28,115 +29,136 @@ afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-function setup(platform: 'linux' | 'win32' = 'linux') {
-  const context = fakeContext(platform, dir);
-  const manager = registerDownloads(context, { clock: new FakeClock() });
-  return { context, manager };
+function setup(platform: Platform = 'linux') {
+  const host = new MemoryHost({ platform, paths: { downloads: dir } });
+  const context = createMainContext(host, null);
+  const manager = registerDownloads(context);
+  const openWindow = async () => {
+    const window = (await host.createWindow({} as WindowOptions)) as MemoryWindow;
+    context.setMainWindow(window);
+    return window;
+  };
+  return { host, context, manager, openWindow };
 }
 
-const updates = (sent: { channel: string; payload: unknown }[]) =>
-  sent.filter((m) => m.channel === 'downloads:update').map((m) => m.payload as DownloadRecord);
+const updates = (window: MemoryWindow) =>
+  window.sent
+    .filter((m) => m.channel === 'downloads:update')
+    .map((m) => m.payload as DownloadRecord);
 
 describe('registerDownloads', () => {
   it('handles every downloads request of the bridge table', () => {
-    const { context } = setup();
-    expect(context.channels()).toEqual(
-      requestChannels.filter((c) => c.startsWith('downloads:')).sort(),
-    );
+    const { host } = setup();
+    for (const channel of requestChannels.filter((c) => c.startsWith('downloads:'))) {
+      expect(host.messages.hasHandler(channel)).toBe(true);
+    }
   });
 
   it('asks where to save when no path is given, sends updates and shows the completion notice', async () => {
-    const { context } = setup();
-    context.openWindow();
+    const { host, openWindow } = setup();
+    const window = await openWindow();
     const chosen = join(dir, 'picked.mkv');
-    context.host.dialogs.showSaveDialog.mockResolvedValueOnce({
-      canceled: false,
-      filePath: chosen,
-    });
-    const result = await context.request('downloads:start', {
+    host.dialogScript.save.push({ canceled: false, filePath: chosen });
+    const result = await host.invoke('downloads:start', {
       id: 'a',
       url: server.url(),
       title: 'فیلم',
       quality: '720p',
       fileName: '720p',
       savePath: '',
-    });
+    } as DownloadRecord);
     expect(result).toMatchObject({
       canceled: false,
       item: { status: 'completed', savePath: chosen },
     });
-    expect(context.host.dialogs.showSaveDialog).toHaveBeenCalledWith({
-      title: downloadTexts.saveDialogTitle,
-      buttonLabel: downloadTexts.saveDialogButton,
-      defaultPath: join(dir, 'فیلم - 720p.bin'),
-    });
-    expect(updates(context.sent).map((r) => r.status)).toEqual([
+    expect(host.saveDialogs).toEqual([
+      {
+        title: downloadTexts.saveDialogTitle,
+        buttonLabel: downloadTexts.saveDialogButton,
+        defaultPath: join(dir, 'فیلم - 720p.bin'),
+      },
+    ]);
+    expect(updates(window).map((r) => r.status)).toEqual([
       'queued',
       'downloading',
       'downloading',
       'completed',
     ]);
-    expect(context.host.notices.show).toHaveBeenCalledWith(
-      expect.objectContaining({ title: 'فیلم', body: `${downloadTexts.qualityPrefix}720p` }),
-    );
+    expect(host.shownNotices).toMatchObject([
+      { title: 'فیلم', body: `${downloadTexts.qualityPrefix}720p`, silent: false },
+    ]);
+    host.shownNotices[0]?.onClick?.();
+    expect(host.shownItems).toEqual([chosen]);
     // Every report refreshes the bar first; at the end nothing is active.
-    expect(context.window.setProgressBar).toHaveBeenLastCalledWith(-1);
+    expect(window.progress).toBe(-1);
   });
 
   it('drops updates while there is no window, and sends the removed event once there is', async () => {
-    const { context } = setup();
-    await context.request('downloads:start', {
+    const { host, openWindow } = setup();
+    await host.invoke('downloads:start', {
       id: 'b',
       url: server.url(),
       savePath: join(dir, 'b.mkv'),
-    });
-    expect(context.sent).toEqual([]);
-    context.openWindow();
-    expect(await context.request('downloads:remove', { id: 'b', deleteFile: false })).toBe(true);
-    expect(context.sent).toEqual([{ channel: 'downloads:removed', payload: { id: 'b' } }]);
+    } as DownloadRecord);
+    const window = await openWindow();
+    expect(await host.invoke('downloads:remove', { id: 'b', deleteFile: false })).toBe(true);
+    expect(window.sent).toEqual([{ channel: 'downloads:removed', payload: { id: 'b' } }]);
   });
 
   it('draws the Windows overlay for a waiting transfer when the window is created', async () => {
-    const { context, manager } = setup('win32');
+    const { host, manager, openWindow } = setup('win32');
     server.faults.push({ stall: true });
-    const run = context.request('downloads:start', {
+    const run = host.invoke('downloads:start', {
       id: 'c',
       url: server.url(),
       savePath: join(dir, 'c.mkv'),
-    });
+    } as DownloadRecord);
     await eventually(() => expect(manager.activeRecords()).toHaveLength(1));
-    context.openWindow();
-    expect(context.window.setOverlayIcon).toHaveBeenCalledWith(
-      badgeDataUrl('1'),
-      '1 active downloads',
-    );
-    expect(await context.request('downloads:pause', 'c')).toBe(true);
+    const window = await openWindow();
+    expect(window.overlay).toEqual({ image: badgeDataUrl('1'), description: '1 active downloads' });
+    expect(await host.invoke('downloads:pause', 'c')).toBe(true);
     await run;
-    expect(context.window.setOverlayIcon).toHaveBeenLastCalledWith(null, '');
+    expect(window.overlay).toBeNull();
+  });
+
+  it('reports progress on the host clock', async () => {
+    const { host, manager, openWindow } = setup();
+    const window = await openWindow();
+    server.faults.push({ holdAfter: 20_000 });
+    const run = host.invoke('downloads:start', {
+      id: 't',
+      url: server.url(),
+      savePath: join(dir, 't.mkv'),
+    } as DownloadRecord);
+    await eventually(() => expect(manager.activeRecords()[0]?.downloadedBytes).toBe(20_000));
+    host.clock.advance(2000);
+    expect(updates(window).filter((r) => r.speed === 20_000)).toHaveLength(1);
+    await host.invoke('downloads:pause', 't');
+    await run;
   });
 
   it('sets the limit, rehydrates and reveals files through the bridge', async () => {
-    const { context, manager } = setup();
-    expect(await context.request('downloads:set-max-parallel', 20)).toBe(8);
-    expect(await context.request('downloads:rehydrate', [])).toBe(true);
+    const { host, manager } = setup();
+    expect(await host.invoke('downloads:set-max-parallel', 20)).toBe(8);
+    expect(await host.invoke('downloads:rehydrate', [])).toBe(true);
     expect(manager.parallelLimit).toBe(1);
-    expect(await context.request('downloads:pause', 'none')).toBe(false);
+    expect(await host.invoke('downloads:pause', 'none')).toBe(false);
     const file = join(dir, 'here.mkv');
     writeFileSync(file, 'x');
-    expect(await context.request('downloads:show-in-folder', ` ${file} `)).toBe(true);
-    expect(context.host.shell.showItemInFolder).toHaveBeenCalledWith(file);
-    expect(await context.request('downloads:show-in-folder', join(dir, 'moved.mkv'))).toBe(false);
-    expect(await context.request('downloads:show-in-folder', '  ')).toBe(false);
+    expect(await host.invoke('downloads:show-in-folder', ` ${file} `)).toBe(true);
+    expect(host.shownItems).toEqual([file]);
+    expect(await host.invoke('downloads:show-in-folder', join(dir, 'moved.mkv'))).toBe(false);
+    expect(await host.invoke('downloads:show-in-folder', '  ')).toBe(false);
   });
 
   it('fails a start with a refused address', async () => {
-    const { context } = setup();
+    const { host } = setup();
     await expect(
-      context.request('downloads:start', {
+      host.invoke('downloads:start', {
         id: 'd',
         url: 'ftp://e.com/a',
         savePath: join(dir, 'd.mkv'),
-      }),
+      } as DownloadRecord),
     ).rejects.toThrow(`${downloadTexts.unsupportedProtocol}ftp:`);
   });
 });

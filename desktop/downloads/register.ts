@@ -3,6 +3,7 @@ import type { DownloadRecord } from '../../bridge/types';
 import type { DesktopHost, HostWindow } from '../host/port';
 import { writeLog } from '../log/writeLog';
 import { showInFolder } from '../system/operations';
+import { clockFromHost } from './clock';
 import { showCompletionNotice } from './completionNotice';
 import { DownloadManager, type DownloadManagerOptions } from './manager';
 import { taskbarProgress } from './taskbar';
@@ -12,7 +13,7 @@ import { downloadTexts } from './texts';
 export interface DownloadsContext {
   host: Pick<
     DesktopHost,
-    'platform' | 'paths' | 'messages' | 'dialogs' | 'notices' | 'shell' | 'setDockBadge'
+    'platform' | 'paths' | 'messages' | 'dialogs' | 'notices' | 'shell' | 'setDockBadge' | 'clock'
   >;
   getMainWindow(): HostWindow | null;
   onMainWindow(listener: (window: HostWindow) => void): () => void;
@@ -39,6 +40,7 @@ export function registerDownloads(
 
   const manager: DownloadManager = new DownloadManager({
     ...seams,
+    clock: seams.clock ?? (host.clock ? clockFromHost(host.clock) : undefined),
     async chooseSavePath(defaultPath) {
       try {
         const choice = await host.dialogs.showSaveDialog({

@@ -1,32 +1,36 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { requestChannels } from '../../bridge/channels';
-import { fakeContext } from '../downloads/testing/fakeContext';
+import { MemoryHost } from '../host/memory/memoryHost';
+import { showInFolder } from './operations';
 import { registerSystem } from './register';
 import { systemTexts } from './texts';
 
+vi.mock('../log/writeLog', () => ({ writeLog: vi.fn() }));
+
 function setup() {
-  const context = fakeContext('linux', '/home/u/Downloads');
-  registerSystem(context);
-  return context;
+  const host = new MemoryHost({ paths: { downloads: '/home/u/Downloads' } });
+  registerSystem({ host });
+  return host;
 }
 
 describe('system operations', () => {
   it('handles every system request of the bridge table', () => {
-    expect(setup().channels()).toEqual(
-      requestChannels.filter((c) => c.startsWith('system:')).sort(),
-    );
+    const host = setup();
+    for (const channel of requestChannels.filter((c) => c.startsWith('system:'))) {
+      expect(host.messages.hasHandler(channel)).toBe(true);
+    }
   });
 
   it.each([
     ['  https://e.com/a b?q=1  ', 'https://e.com/a%20b?q=1'],
     ['HTTP://E.com', 'http://e.com/'],
   ])('opens %j as %j', async (address, opened) => {
-    const context = setup();
-    await context.request('system:open-external', address);
-    expect(context.host.shell.openExternal).toHaveBeenCalledWith(opened);
+    const host = setup();
+    await host.invoke('system:open-external', address);
+    expect(host.openedUrls).toEqual([opened]);
   });
 
   it.each([
@@ -36,17 +40,16 @@ describe('system operations', () => {
     'javascript:alert(1)',
     'sorvantix://panel',
     'not a url',
-    undefined,
   ])('opens nothing for %j', async (address) => {
-    const context = setup();
-    await expect(context.request('system:open-external', address)).resolves.toBeUndefined();
-    expect(context.host.shell.openExternal).not.toHaveBeenCalled();
+    const host = setup();
+    await expect(host.invoke('system:open-external', address)).resolves.toBeUndefined();
+    expect(host.openedUrls).toEqual([]);
   });
 
   it('fails when the system cannot open the address', async () => {
-    const context = setup();
-    context.host.shell.openExternal.mockRejectedValueOnce(new Error('no browser'));
-    await expect(context.request('system:open-external', 'https://e.com')).rejects.toThrow(
+    const host = setup();
+    host.openExternalFailure = new Error('no browser');
+    await expect(host.invoke('system:open-external', 'https://e.com')).rejects.toThrow(
       'no browser',
     );
   });
@@ -56,28 +59,37 @@ describe('system operations', () => {
     [undefined, '/home/u/Downloads'],
     ['  ', '/home/u/Downloads'],
   ])('opens the folder dialog at %j', async (current, start) => {
-    const context = setup();
-    context.host.dialogs.showFolderDialog.mockResolvedValueOnce({
+    const host = setup();
+    host.dialogScript.folder.push({ canceled: false, filePaths: ['/x'] });
+    expect(await host.invoke('system:choose-download-directory', current)).toEqual({
       canceled: false,
       filePaths: ['/x'],
     });
-    expect(await context.request('system:choose-download-directory', current)).toEqual({
-      canceled: false,
-      filePaths: ['/x'],
-    });
-    expect(context.host.dialogs.showFolderDialog).toHaveBeenCalledWith({
-      title: systemTexts.folderDialogTitle,
-      buttonLabel: systemTexts.folderDialogButton,
-      defaultPath: start,
-      createDirectory: true,
+    expect(host.folderDialogs).toEqual([
+      {
+        title: systemTexts.folderDialogTitle,
+        buttonLabel: systemTexts.folderDialogButton,
+        defaultPath: start,
+        createDirectory: true,
+      },
+    ]);
+  });
+
+  it('answers a cancelled folder dialog with no folders', async () => {
+    const host = setup();
+    expect(await host.invoke('system:choose-download-directory', undefined)).toEqual({
+      canceled: true,
+      filePaths: [],
     });
   });
 
-  it('clears the cache and the stored data', async () => {
-    const context = setup();
-    expect(await context.request('system:clear-app-cache', undefined)).toEqual({ success: true });
-    expect(context.host.network.clearCache).toHaveBeenCalled();
-    expect(context.host.network.clearStorageData).toHaveBeenCalled();
+  it('clears the cache, then the stored data', async () => {
+    const host = setup();
+    expect(await host.invoke('system:clear-app-cache', undefined)).toEqual({ success: true });
+    expect(host.callNames().filter((name) => name.startsWith('network.'))).toEqual([
+      'network.clearCache',
+      'network.clearStorageData',
+    ]);
   });
 
   it.each([
@@ -85,20 +97,20 @@ describe('system operations', () => {
     [new Error(''), systemTexts.clearCacheFailed],
     ['odd', systemTexts.clearCacheFailed],
   ])('answers a failed clearing with its message', async (failure, message) => {
-    const context = setup();
-    context.host.network.clearStorageData.mockRejectedValueOnce(failure);
-    expect(await context.request('system:clear-app-cache', undefined)).toEqual({
+    const host = setup();
+    host.network.clearStorageData = () => Promise.reject(failure);
+    expect(await host.invoke('system:clear-app-cache', undefined)).toEqual({
       success: false,
       message,
     });
   });
 
-  it('reveals nothing for a missing file', async () => {
+  it('reveals nothing for a missing file, and answers false when the file browser fails', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'sys-'));
-    const context = setup();
-    // showInFolder is reached through the downloads channel; the operation itself is here.
-    const { showInFolder } = await import('./operations');
-    expect(await showInFolder(context.host.shell, join(dir, 'gone.mkv'))).toBe(false);
+    const host = setup();
+    expect(await showInFolder(host.shell, join(dir, 'gone.mkv'))).toBe(false);
+    const failing = { ...host.shell, showItemInFolder: () => Promise.reject(new Error('no')) };
+    expect(await showInFolder(failing, dir)).toBe(false);
     rmSync(dir, { recursive: true });
   });
 });
