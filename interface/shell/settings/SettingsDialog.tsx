@@ -127,6 +127,7 @@ export function SettingsDialog({ opened, onClose, working }: SettingsDialogProps
   const parallel = downloads.maxParallelDownloads ?? 1;
   const update = settingsUpdateNotice(config);
   const appName = getAppName(config);
+  const appIcon = getSplashLogo(config);
   const { busy, setBusy, logText, setLogText } = working;
 
   /** Runs one bridge task with its busy flag; a call that throws ends without a toast. */
@@ -293,11 +294,9 @@ export function SettingsDialog({ opened, onClose, working }: SettingsDialogProps
         <Card>
           <div className="flex items-center justify-between gap-3">
             <div className="flex items-center gap-3">
-              <img
-                src={getSplashLogo(config)}
-                alt={appName}
-                className="h-12 w-12 rounded-xl object-contain"
-              />
+              {appIcon ? (
+                <img src={appIcon} alt={appName} className="h-12 w-12 rounded-xl object-contain" />
+              ) : null}
               <div>
                 <p className="font-bold">{appName}</p>
                 <p className="text-xs text-[var(--mutedTextColor)]" data-version-line>

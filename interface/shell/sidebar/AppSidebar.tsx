@@ -136,7 +136,8 @@ function AppSidebarColumn({ collapsed }: SidebarProps) {
       <>
         {tabs}
         {account}
-        {panel !== 'menu' && context !== null ? (
+        {/* Tabs or account items come first: set them apart from the main menu. */}
+        {context !== null ? (
           <span aria-hidden className="my-1 h-px w-8 bg-[var(--borderColor)]" />
         ) : null}
         {menuItems.map((item, index) => (
