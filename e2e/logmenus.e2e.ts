@@ -131,18 +131,21 @@ describe('running app', () => {
   });
 
   it('moves the page home on Ctrl+1', async () => {
+    const home = app.page.locator('[data-home-screen]');
+    await home.waitFor({ state: 'attached' });
+    await app.page.keyboard.press('Control+3');
+    await home.waitFor({ state: 'detached' });
+
     await app.page.evaluate(() => {
       const scope = window as unknown as { menuRoutes: string[] };
       scope.menuRoutes = [];
       window.DesktopBridge?.appMenu?.onNavigate((route) => scope.menuRoutes.push(route));
     });
     await app.page.keyboard.press('Control+1');
-    const routes = await waitFor(async () => {
-      const seen = await app.page.evaluate(
-        () => (window as unknown as { menuRoutes: string[] }).menuRoutes,
-      );
-      return seen.length > 0 ? seen : undefined;
-    }, 'the menu route');
+    await home.waitFor({ state: 'attached' });
+    const routes = await app.page.evaluate(
+      () => (window as unknown as { menuRoutes: string[] }).menuRoutes,
+    );
     expect(routes).toEqual(['/']);
   });
 
