@@ -102,6 +102,34 @@ function withoutHosts(message: string, hosts: Set<string>): string {
   return out;
 }
 
+/** Sends the request, following redirects; answers the first answer that is no redirect. */
+async function sendFollowingRedirects(
+  first: Hop,
+  signal: AbortSignal,
+  agent: Dispatcher | null,
+  hosts: Set<string>,
+): Promise<Dispatcher.ResponseData> {
+  let hop = first;
+  for (let redirects = 0; ; redirects += 1) {
+    hosts.add(hop.url.hostname);
+    const response = await send(hop.url, {
+      dispatcher: agent ?? dispatchers[hop.url.protocol],
+      method: hop.method as Dispatcher.HttpMethod,
+      headers: hop.headers,
+      body: hop.body,
+      signal,
+    });
+    const location = response.headers.location;
+    if (!isRedirect(response.statusCode, location)) return response;
+    await response.body.dump();
+    if (redirects >= MAX_REDIRECTS) {
+      throw new RelayError(TOO_MANY_REDIRECTS_CODE, 'Maximum number of redirects exceeded');
+    }
+    hop = nextHop(hop, response.statusCode, location);
+    checkedProtocol(hop.url);
+  }
+}
+
 export interface RelayOptions {
   /** Connections to use instead of the shared pools (tests). */
   agent?: Dispatcher;
@@ -139,48 +167,29 @@ export async function relayHttpRequest(
     }
     checkedProtocol(address);
     const headers = requestHeaders(request.headers);
-    let hop: Hop = {
+    const hop: Hop = {
       url: address,
       method,
       headers,
       body: requestBody(request.data, method, headers),
     };
-    for (let redirects = 0; ; redirects += 1) {
-      hosts.add(hop.url.hostname);
-      const response = await send(hop.url, {
-        dispatcher: ownAgent ?? dispatchers[hop.url.protocol],
-        method: hop.method as Dispatcher.HttpMethod,
-        headers: hop.headers,
-        body: hop.body,
-        signal: controller.signal,
-      });
-      const location = response.headers.location;
-      if (isRedirect(response.statusCode, location)) {
-        await response.body.dump();
-        if (redirects >= MAX_REDIRECTS) {
-          throw new RelayError(TOO_MANY_REDIRECTS_CODE, 'Maximum number of redirects exceeded');
-        }
-        hop = nextHop(hop, response.statusCode, location);
-        checkedProtocol(hop.url);
-        continue;
-      }
-      const answer: PartialAnswer = {
-        status: response.statusCode,
-        // The client gives no reason phrase; the standard one is what servers send anyway.
-        statusText: STATUS_CODES[response.statusCode] ?? '',
-        headers: answerHeaders(response.headers),
-        chunks: [],
-      };
-      partial = answer;
-      for await (const chunk of response.body) answer.chunks.push(chunk as Buffer);
-      const body = await decodedBody(Buffer.concat(answer.chunks), answer.headers);
-      return {
-        data: bodyValue(body.bytes, request.responseType),
-        status: answer.status,
-        statusText: answer.statusText,
-        headers: body.headers,
-      };
-    }
+    const response = await sendFollowingRedirects(hop, controller.signal, ownAgent, hosts);
+    const answer: PartialAnswer = {
+      status: response.statusCode,
+      // The client gives no reason phrase; the standard one is what servers send anyway.
+      statusText: STATUS_CODES[response.statusCode] ?? '',
+      headers: answerHeaders(response.headers),
+      chunks: [],
+    };
+    partial = answer;
+    for await (const chunk of response.body) answer.chunks.push(chunk as Buffer);
+    const body = await decodedBody(Buffer.concat(answer.chunks), answer.headers);
+    return {
+      data: bodyValue(body.bytes, request.responseType),
+      status: answer.status,
+      statusText: answer.statusText,
+      headers: body.headers,
+    };
   } catch (error) {
     const { code, message } = describeTransportError(timedOut ? timeoutError(limit) : error);
     const result: HttpRelayResult = {
