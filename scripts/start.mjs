@@ -7,6 +7,15 @@ import { ensure, root, run } from './ensure.mjs';
 import { EMBEDDED_SITE_PORT, readBuildSettings, usesEmbeddedSite } from './build-settings.mjs';
 import { outDir } from './paths.mjs';
 
+// Chromium needs a display to show its window; say so instead of failing obscurely.
+if (process.platform === 'linux' && !process.env.DISPLAY && !process.env.WAYLAND_DISPLAY) {
+  console.error(
+    'No display found (DISPLAY and WAYLAND_DISPLAY are unset). Start Sorvantix from a desktop ' +
+      'session, or on a machine without one run: xvfb-run -a npm start',
+  );
+  process.exit(1);
+}
+
 try {
   ensure('start');
   run('npm', ['run', '--silent', 'build']);

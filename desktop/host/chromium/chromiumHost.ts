@@ -113,11 +113,11 @@ export function createChromiumHost(options: ChromiumHostOptions): DesktopHost {
   let routing: RequestRouting | null = null;
   let pendingRewriter: Parameters<HostNetwork['setResponseHeaderRewriter']> | null = null;
 
-  writeLog('info', 'Host limits', { host: 'chromium', unsupported: CHROMIUM_LIMITS });
   // Ending the main process by a signal ends the browser with it.
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => host.quit());
 
   async function launch(windowOptions: WindowOptions): Promise<RunningBrowser> {
+    writeLog('info', 'Host limits', { host: 'chromium', unsupported: CHROMIUM_LIMITS });
     const executable = findChromium(env);
     const profileDir = join(paths.userData, 'chromium-profile');
     mkdirSync(profileDir, { recursive: true, mode: 0o700 });
@@ -172,7 +172,9 @@ export function createChromiumHost(options: ChromiumHostOptions): DesktopHost {
     const closing = window;
     window = null;
     closing?.handleClosed();
-    if (closing) lifecycle.emit('window-all-closed', undefined);
+    // Also when Chromium ended before its window opened (no display, say): nothing is left
+    // to show, so the app ends as after its last window.
+    lifecycle.emit('window-all-closed', undefined);
   }
 
   function watchTargets(running: RunningBrowser, win: ChromiumWindow): void {

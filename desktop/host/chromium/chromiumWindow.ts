@@ -226,7 +226,13 @@ export class ChromiumWindow implements HostWindow {
       });
     }
     await connection.send('Browser.setWindowBounds', { windowId, bounds: { windowState: state } });
-    await this.refresh();
+    // The window manager applies the change a little later; the toggles of the title bar
+    // read the remembered state, so wait until it shows (or give up: no window manager).
+    for (let tries = 0; tries < 10; tries += 1) {
+      await this.refresh();
+      if (this.state === state || this.destroyed) return;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
   }
 
   /** Reads the window's state and size again; reports full-screen changes. */
