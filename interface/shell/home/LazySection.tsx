@@ -41,5 +41,12 @@ export function LazySection({
   }, [shown, rootMargin]);
 
   if (shown) return <>{children}</>;
-  return <div ref={placeholder} aria-hidden="true" data-lazy-section="" style={{ minHeight }} />;
+  return (
+    <div
+      ref={placeholder}
+      aria-hidden="true"
+      data-lazy-section=""
+      style={{ minHeight, visibility: 'hidden' }}
+    />
+  );
 }
