@@ -1,21 +1,8 @@
 // Reads the end of a UTF-8 file as text without starting inside a multi-byte sequence.
 import { open } from 'node:fs/promises';
+import { lastCharacters } from './characters';
 
 const MAX_UTF8_BYTES_PER_CHARACTER = 4;
-
-/** The last `limit` characters (code points) of `text`. */
-export function lastCharacters(text: string, limit: number): string {
-  let start = text.length;
-  for (let count = 0; start > 0 && count < limit; count += 1) {
-    start -= 1;
-    const unit = text.charCodeAt(start);
-    if (unit >= 0xdc00 && unit <= 0xdfff && start > 0) {
-      const before = text.charCodeAt(start - 1);
-      if (before >= 0xd800 && before <= 0xdbff) start -= 1;
-    }
-  }
-  return text.slice(start);
-}
 
 function isContinuationByte(byte: number | undefined): boolean {
   return byte !== undefined && (byte & 0xc0) === 0x80;

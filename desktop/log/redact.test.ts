@@ -71,8 +71,9 @@ describe('redactText', () => {
     expect(redactText(long, Infinity)).toHaveLength(9000);
   });
 
-  it('never leaves half of a surrogate pair at the cut', () => {
-    expect(redactText('a😀', 2)).toBe('a');
+  it('counts a character outside the basic plane as one and never cuts it in half', () => {
+    expect(redactText('😀😀😀', 2)).toBe('😀😀');
+    expect(redactText('a😀b', 2)).toBe('a😀');
   });
 
   it.each([

@@ -1,6 +1,8 @@
 // Redaction applied to every log line before it reaches the file, so the file can be
 // handed to support without credentials or the site's host names.
 
+import { firstCharacters } from './characters';
+
 export const LOG_TEXT_LIMIT = 8000;
 
 const DETAIL_MAX_DEPTH = 3;
@@ -106,15 +108,6 @@ function addressWithoutHost(address: string): string {
   }
 }
 
-/** Cuts to `limit` UTF-16 units without leaving half of a surrogate pair. */
-function cutText(text: string, limit: number): string {
-  if (text.length <= limit) return text;
-  let end = limit;
-  const last = text.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
-  return text.slice(0, Math.max(0, end));
-}
-
 export function redactText(value: unknown, limit: number = LOG_TEXT_LIMIT): string {
   let text = value === undefined || value === null ? '' : String(value);
 
@@ -132,7 +125,7 @@ export function redactText(value: unknown, limit: number = LOG_TEXT_LIMIT): stri
 
   text = text.replace(hostAfterErrorPattern, (_all, head: string) => `${head}[host]`);
 
-  return cutText(text, limit);
+  return firstCharacters(text, limit);
 }
 
 function isPlainRecord(value: object): value is Record<string, unknown> {
