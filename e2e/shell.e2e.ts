@@ -1,8 +1,10 @@
-// The chrome around the screens, on the built page in a browser without the desktop bridge
-// (where the page falls back to its own web engine for site requests).
+// The chrome around the screens: mostly on the built page in a browser without the desktop
+// bridge (the page then uses its own web engine for site requests, and a test can stand in
+// for the bridge), and last in the running app with its real bridge.
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { launchApp, type RunningApp } from './harness/launchApp';
 import { createSiteControl } from './harness/siteControl';
 import { serveDirectory, type StaticServer } from './harness/staticServer';
 
@@ -356,5 +358,41 @@ describe('palette editor', () => {
       'Midnight Blue',
     );
     await context.close();
+  });
+});
+
+describe('in the running app', () => {
+  let app: RunningApp;
+
+  beforeAll(async () => {
+    app = await launchApp();
+    await app.page.locator('[data-app-header]').waitFor({ timeout: 45_000 });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('opens the header box on Ctrl+K without the menu taking the key, and follows menu shortcuts', async () => {
+    const { page } = app;
+    await page.keyboard.press('Control+k');
+    const input = page.getByPlaceholder('جستجوی فیلم و سریال');
+    await expect.poll(() => input.evaluate((node) => node === document.activeElement)).toBe(true);
+    await page.keyboard.press('Escape');
+    expect(await page.locator('[data-back-button]').count()).toBe(0);
+
+    // The menu's Downloads shortcut comes back from the main process as a navigation.
+    await page.keyboard.press('Control+d');
+    await page.locator('[data-marked][href="/downloads"]').waitFor({ timeout: 10_000 });
+  });
+
+  it('reads the diagnostic log through the bridge from the settings dialog', async () => {
+    const { page } = app;
+    await page.locator('[data-rail-button=settings]').click();
+    await page.getByRole('button', { name: 'مشاهده گزارش' }).click();
+    await expect
+      .poll(() => page.locator('[data-log-text]').textContent(), { timeout: 10_000 })
+      .toContain('Application started');
+    await page.getByRole('button', { name: '3', exact: true }).click();
+    await page.getByText('تعداد دانلود همزمان روی 3 تنظیم شد.').waitFor();
   });
 });
