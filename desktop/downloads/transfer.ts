@@ -151,6 +151,11 @@ async function closeWriter(writer: Writable | null): Promise<void> {
   if (!writer.closed) await new Promise((resolve) => writer.once('close', resolve));
 }
 
+/** Ends the attempt when a pause or removal came during its last wait. */
+function stopIfHalted(task: DownloadTask): void {
+  if (task.removed || task.pauseRequested) throw new Error(pauseMarker);
+}
+
 export class Transfer {
   private readonly openWriter: (path: string, append: boolean) => Writable;
   private readonly dispatcherFor: (address: string) => Dispatcher;
@@ -167,7 +172,7 @@ export class Transfer {
     let repairedAttempt = 0;
     for (;;) {
       try {
-        if (task.removed || task.pauseRequested) throw new Error(pauseMarker);
+        stopIfHalted(task);
         const outcome = await this.attempt(task, repairedAttempt !== attempt);
         if (outcome === 'completed') return { canceled: false, item: task.item };
         repairedAttempt = attempt;
@@ -203,6 +208,7 @@ export class Transfer {
     const item = task.item;
     const path = item.savePath;
     const onDisk = await sizeOnDisk(path);
+    stopIfHalted(task);
     item.downloadedBytes = onDisk;
     item.speed = 0;
     item.error = null;
@@ -220,10 +226,8 @@ export class Transfer {
     });
     const { statusCode: status, headers } = response;
     const body = response.body as unknown as Readable;
-    if (task.removed || task.pauseRequested) {
-      discard(body);
-      throw new Error(pauseMarker);
-    }
+    if (task.removed || task.pauseRequested) discard(body);
+    stopIfHalted(task);
     // A 416 to a request without a range cannot be repaired by truncating: it is a failure.
     const accepted = (status >= 200 && status <= 299) || (status === 416 && onDisk > 0);
     if (!accepted) {
@@ -283,6 +287,8 @@ export class Transfer {
       });
     }
     await this.stopStreams(task);
+    // Removed while the file was being closed: no further report.
+    if (task.removed) throw new Error(pauseMarker);
     return this.complete(task);
   }
 
@@ -305,6 +311,7 @@ export class Transfer {
         throw new DownloadFinalError(error instanceof Error ? error.message : String(error));
       }
     }
+    stopIfHalted(task);
     task.item.downloadedBytes = 0;
     task.item.updatedAt = this.env.clock.now();
     this.restartSample(task, 0);
