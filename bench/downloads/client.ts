@@ -13,7 +13,7 @@ let reports = 0;
 const manager = new DownloadManager({
   chooseSavePath: async () => null,
   downloadsFolder: () => folder ?? '',
-  sendUpdate: () => (reports += 1),
+  sendDownloadUpdate: () => (reports += 1),
   sendRemoved: () => undefined,
   refreshTaskbar: () => undefined,
   notifyCompleted: () => undefined,

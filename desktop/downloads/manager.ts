@@ -25,8 +25,8 @@ export interface DownloadManagerOptions {
   /** The save dialog: the chosen path, or null when the user cancels. */
   chooseSavePath(defaultPath: string): Promise<string | null>;
   downloadsFolder(): string;
-  /** sendDownloadUpdate: refresh the taskbar progress, then hand the copy to the page. */
-  sendUpdate(record: DownloadRecord): void;
+  /** Refreshes the taskbar progress, then hands the copy to the page (when a window exists). */
+  sendDownloadUpdate(record: DownloadRecord): void;
   sendRemoved(id: string): void;
   refreshTaskbar(): void;
   notifyCompleted(record: DownloadRecord): void;
@@ -352,6 +352,6 @@ export class DownloadManager {
   }
 
   private report(task: DownloadTask): void {
-    this.options.sendUpdate({ ...task.item });
+    this.options.sendDownloadUpdate({ ...task.item });
   }
 }

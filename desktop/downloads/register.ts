@@ -55,7 +55,7 @@ export function registerDownloads(
       }
     },
     downloadsFolder: () => host.paths.downloads,
-    sendUpdate(record: DownloadRecord) {
+    sendDownloadUpdate(record: DownloadRecord) {
       taskbar.refresh();
       liveWindow()?.send('downloads:update', record);
     },

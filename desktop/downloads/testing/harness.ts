@@ -48,7 +48,7 @@ export function makeHarness(options: Partial<DownloadManagerOptions> = {}): Harn
       return harness.dialogAnswers.shift() ?? null;
     },
     downloadsFolder: () => dir,
-    sendUpdate: (record) => harness.updates.push(record),
+    sendDownloadUpdate: (record) => harness.updates.push(record),
     sendRemoved: (id) => harness.removed.push(id),
     refreshTaskbar: () => (harness.taskbarRefreshes += 1),
     notifyCompleted: (record) => harness.completed.push(record),
