@@ -57,6 +57,9 @@ export class ChromiumWindow implements HostWindow {
   private crashed = false;
   private shownReady = false;
   private state: WindowState = 'normal';
+  /** The state a running command asked for, reported until the window shows it. */
+  private pending: WindowState | null = null;
+  private queue: Promise<unknown> = Promise.resolve();
   private bounds: Rect = { x: 0, y: 0, width: 0, height: 0 };
   private display: Rect = { x: 0, y: 0, width: 0, height: 0 };
   private openHandler: ((url: string) => void) | null = null;
@@ -209,30 +212,43 @@ export class ChromiumWindow implements HostWindow {
     return this.events.once(event, listener);
   }
 
+  /** Runs window commands one after another, so that each starts from the last one's state. */
   private command(action: () => Promise<unknown>, what: string): void {
     if (this.destroyed) return;
-    action().catch((error: unknown) => {
+    this.queue = this.queue.then(action).catch((error: unknown) => {
       if (!this.destroyed) writeLog('warn', `Window ${what} failed`, describeError(error));
     });
   }
 
   private async setState(state: WindowState): Promise<void> {
     const { connection, windowId } = this.setup;
-    // Chromium moves between minimized, maximized and full screen only through normal.
-    if (this.state !== 'normal' && state !== 'normal' && this.state !== state) {
+    this.pending = state;
+    try {
+      // Chromium moves between minimized, maximized and full screen only through normal.
+      if (this.state !== 'normal' && state !== 'normal' && this.state !== state) {
+        await connection.send('Browser.setWindowBounds', {
+          windowId,
+          bounds: { windowState: 'normal' },
+        });
+      }
       await connection.send('Browser.setWindowBounds', {
         windowId,
-        bounds: { windowState: 'normal' },
+        bounds: { windowState: state },
       });
+      // The window manager applies the change a little later; until it shows (or, with no
+      // window manager, until giving up) the state asked for is the one reported.
+      for (let tries = 0; tries < 10; tries += 1) {
+        await this.refresh();
+        if (this.state === state || this.destroyed) return;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    } finally {
+      if (this.pending === state) this.pending = null;
     }
-    await connection.send('Browser.setWindowBounds', { windowId, bounds: { windowState: state } });
-    // The window manager applies the change a little later; the toggles of the title bar
-    // read the remembered state, so wait until it shows (or give up: no window manager).
-    for (let tries = 0; tries < 10; tries += 1) {
-      await this.refresh();
-      if (this.state === state || this.destroyed) return;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
+  }
+
+  private currentState(): WindowState {
+    return this.pending ?? this.state;
   }
 
   /** Reads the window's state and size again; reports full-screen changes. */
@@ -278,7 +294,7 @@ export class ChromiumWindow implements HostWindow {
   focus(): void {
     const { connection, session, targetId } = this.setup;
     this.command(async () => {
-      if (this.state === 'minimized') await this.setState('normal');
+      if (this.currentState() === 'minimized') await this.setState('normal');
       await connection.send('Target.activateTarget', { targetId });
       await session.send('Page.bringToFront');
     }, 'focus');
@@ -306,11 +322,11 @@ export class ChromiumWindow implements HostWindow {
   }
 
   isMinimized(): boolean {
-    return this.state === 'minimized';
+    return this.currentState() === 'minimized';
   }
 
   isMaximized(): boolean {
-    return this.state === 'maximized';
+    return this.currentState() === 'maximized';
   }
 
   /** Chromium shows the window from launch; it is never hidden. */
@@ -319,7 +335,7 @@ export class ChromiumWindow implements HostWindow {
   }
 
   isFullScreen(): boolean {
-    return this.state === 'fullscreen';
+    return this.currentState() === 'fullscreen';
   }
 
   setFullScreen(flag: boolean): void {
