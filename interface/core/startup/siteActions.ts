@@ -42,15 +42,27 @@ export class ConfigPermissionError extends Error {
   }
 }
 
-/** A failed load carrying the result it came from, so the catch-all can read it again. */
+/**
+ * A failed load carrying the result it came from, so the catch-all can read it again, and
+ * the result's problem code (a transport code such as ECONNRESET when no answer came).
+ */
 class SiteLoadError extends Error {
+  readonly code: string | undefined;
   constructor(
     message: string,
     readonly response?: ApiResult,
+    code?: string,
   ) {
     super(message);
     this.name = 'SiteLoadError';
+    this.code = code ?? response?.problem ?? undefined;
   }
+}
+
+function codeOf(failure: unknown): string | undefined {
+  if (!isPlainRecord(failure) && !(failure instanceof Error)) return undefined;
+  const code = (failure as { code?: unknown }).code;
+  return typeof code === 'string' && code ? code : undefined;
 }
 
 function isConfigPermissionFailure(failure: unknown): boolean {
@@ -104,7 +116,7 @@ export function fetchAppConfig(): Thunk<SiteConfig> {
       dispatch({ type: FETCH_APP_CONFIG, isLoading: false, error: message });
       console.error('config error', summarizeFailure(failure));
       if (isConfigPermissionFailure(failure)) throw failure;
-      throw new SiteLoadError(message);
+      throw new SiteLoadError(message, undefined, codeOf(failure));
     }
   };
 }
@@ -139,7 +151,7 @@ export function fetchHomeScreen(): Thunk<unknown> {
         homeScreenLoading: false,
         homeScreenError: message,
       });
-      throw new SiteLoadError(message);
+      throw new SiteLoadError(message, undefined, codeOf(failure));
     }
   };
 }

@@ -1,5 +1,6 @@
 import { MantineProvider } from '@mantine/core';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { Provider } from 'react-redux';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -54,7 +55,7 @@ const update = (fields: Record<string, unknown>) => ({
   },
 });
 
-function renderIntro(user?: Record<string, unknown>) {
+function renderIntro(user?: Record<string, unknown>, { strict = false } = {}) {
   const { store } = createAppStore();
   if (user) store.dispatch({ type: types.LOGGING_IN, ...user });
   const dispatched: string[] = [];
@@ -73,13 +74,14 @@ function renderIntro(user?: Record<string, unknown>) {
     ],
     { initialEntries: ['/intro'] },
   );
-  render(
+  const app = (
     <Provider store={store}>
       <MantineProvider>
         <RouterProvider router={router} />
       </MantineProvider>
-    </Provider>,
+    </Provider>
   );
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
   return { router, store, dispatched, path: () => router.state.location.pathname };
 }
 
@@ -117,6 +119,13 @@ describe('IntroScreen start-up run', () => {
     );
     expect(localStorage.getItem(SPLASH_TYPE_KEY)).toBe('logo');
     expect(localStorage.getItem(SPLASH_LOGO_KEY)).toBeTruthy();
+  });
+
+  it('runs once when its effect is set up twice (development double mount)', async () => {
+    const { path } = renderIntro(undefined, { strict: true });
+    await advance(350);
+    expect(path()).toBe('/');
+    expect(site.calls).toEqual(['resolveBaseUrl', 'fetchAppConfig', 'fetchHomeScreen']);
   });
 
   it('leaves at once after a slow run', async () => {

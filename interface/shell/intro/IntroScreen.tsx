@@ -48,15 +48,12 @@ export function IntroScreen() {
       style={{
         position: 'fixed',
         inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
         background: `radial-gradient(circle at top, ${splashColor1}, ${splashColor2})`,
         color: '#ffffff',
       }}
     >
-      <Stack align="center" gap="lg" px="md">
+      {/* The dialog stays outside the centring box: a fixed box inside a flex one is shifted. */}
+      <Stack align="center" justify="center" gap="lg" px="md" h="100%">
         <SplashMark logo={splashType === 'logo' ? logo : ''} name={name} />
         {intro.loading || showsError ? <Loader type="dots" color="#ffffff" /> : null}
         {showsError ? (
@@ -68,7 +65,12 @@ export function IntroScreen() {
           </Stack>
         ) : null}
       </Stack>
-      <Text size="sm" c="rgba(255, 255, 255, 0.7)" style={{ position: 'absolute', bottom: 16 }}>
+      <Text
+        size="sm"
+        c="rgba(255, 255, 255, 0.7)"
+        ta="center"
+        style={{ position: 'absolute', bottom: 16, insetInline: 0 }}
+      >
         {introTexts.versionPrefix}
         {appConfig.app.version}
       </Text>

@@ -21,6 +21,19 @@ const NETWORK_WORDS = [
   '429',
 ];
 
+// The codes of failures without an answer that the request layers repeat by themselves: when
+// one of these is left, the automatic repeats have already run out.
+const REPEATED_TRANSPORT_CODES = new Set([
+  'ECONNABORTED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ETIMEDOUT',
+  'ERR_NETWORK',
+  'ERR_SOCKET_CLOSED',
+  'NETWORK_ERROR',
+]);
+
 function textMember(failure: unknown, name: 'message' | 'code'): string {
   if (typeof failure !== 'object' || failure === null) return '';
   const value = (failure as Record<string, unknown>)[name];
@@ -38,6 +51,8 @@ function baseText(failure: unknown, status: StatusPart): string {
 
 /** True when the failure looks like the network's fault (the automatic repeats already ran). */
 export function isNetworkFailure(failure: unknown, status: StatusPart): boolean {
+  const codes = [textMember(failure, 'code'), status.errorCode ?? ''];
+  if (codes.some((code) => REPEATED_TRANSPORT_CODES.has(code.toUpperCase()))) return true;
   const joined = [
     textMember(failure, 'message'),
     textMember(failure, 'code'),

@@ -7,7 +7,7 @@ import { getBaseUrlStatus, resolveBaseUrl } from '../../core/siteAddress';
 import { takePendingIntroRoute } from '../../core/startup/pendingIntroRoute';
 import { checkUserSub, fetchAppConfig, fetchHomeScreen } from '../../core/startup/siteActions';
 import { getUpdateOffer, type UpdateOffer } from '../../core/startup/versions';
-import type { RootState } from '../../core/store/appStore';
+import type { AppDispatch, RootState } from '../../core/store/appStore';
 import { clearAuthTransientState } from '../../core/store/authActions';
 import { useAppDispatch } from '../../core/store/hooks';
 import { userTokenOf } from '../../core/store/userRecord';
@@ -35,6 +35,35 @@ const startingState: IntroState = {
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const ignore = () => undefined;
 
+type RunOutcome =
+  | { kind: 'leave'; route: string }
+  | { kind: 'offer'; offer: UpdateOffer }
+  | { kind: 'error'; text: string };
+
+/** Steps of one run up to the hand-over; how the screen ends is left to the caller. */
+async function runStartup(dispatch: AppDispatch, getState: () => RootState): Promise<RunOutcome> {
+  dispatch(clearAuthTransientState());
+  const startedAt = Date.now();
+  try {
+    await resolveBaseUrl();
+    const config = await dispatch(fetchAppConfig());
+    rememberSplash(config);
+    const offer = getUpdateOffer(config);
+    if (offer) return { kind: 'offer', offer };
+    const rest = INTRO_MIN_MS - (Date.now() - startedAt);
+    if (rest > 0) await wait(rest);
+    const route = takePendingIntroRoute();
+    dispatch(fetchHomeScreen()).catch(ignore);
+    const { user } = getState();
+    // A guest, or a record without a token, has no subscription to ask about.
+    if (user.isLoggedIn && userTokenOf(user.data)) dispatch(checkUserSub()).catch(ignore);
+    console.info('[app:launch]', launchLine(getBaseUrlStatus()));
+    return { kind: 'leave', route };
+  } catch (failure) {
+    return { kind: 'error', text: introErrorText(failure, getBaseUrlStatus()) };
+  }
+}
+
 export function useIntroStartup() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -48,43 +77,25 @@ export function useIntroStartup() {
     [navigate],
   );
 
+  // One run per attempt, even when the effect is set up twice (a development double mount):
+  // the second setup follows the run already under way instead of loading everything again.
+  const runs = useRef<{ attempt: number; outcome: Promise<RunOutcome> } | null>(null);
+
   useEffect(() => {
     let current = true;
-    const run = async () => {
-      dispatch(clearAuthTransientState());
-      const startedAt = Date.now();
-      try {
-        await resolveBaseUrl();
-        const config = await dispatch(fetchAppConfig());
-        if (!current) return;
-        rememberSplash(config);
-        const offer = getUpdateOffer(config);
-        if (offer) {
-          // The dialog decides how the intro ends: by "later", or never for a forced update.
-          setState({ loading: false, errorText: null, offer, dialogOpen: true });
-          return;
-        }
-        const rest = INTRO_MIN_MS - (Date.now() - startedAt);
-        if (rest > 0) await wait(rest);
-        if (!current) return;
-        const route = takePendingIntroRoute();
-        dispatch(fetchHomeScreen()).catch(ignore);
-        const { user } = store.getState();
-        // A guest, or a record without a token, has no subscription to ask about.
-        if (user.isLoggedIn && userTokenOf(user.data)) dispatch(checkUserSub()).catch(ignore);
-        console.info('[app:launch]', launchLine(getBaseUrlStatus()));
-        leave(route);
-      } catch (failure) {
-        if (!current) return;
-        setState({
-          loading: false,
-          errorText: introErrorText(failure, getBaseUrlStatus()),
-          offer: null,
-          dialogOpen: false,
-        });
+    if (runs.current?.attempt !== attempt) {
+      runs.current = { attempt, outcome: runStartup(dispatch, () => store.getState()) };
+    }
+    void runs.current.outcome.then((outcome) => {
+      if (!current) return;
+      if (outcome.kind === 'leave') leave(outcome.route);
+      else if (outcome.kind === 'offer') {
+        // The dialog decides how the intro ends: by "later", or never for a forced update.
+        setState({ loading: false, errorText: null, offer: outcome.offer, dialogOpen: true });
+      } else {
+        setState({ loading: false, errorText: outcome.text, offer: null, dialogOpen: false });
       }
-    };
-    void run();
+    });
     return () => {
       current = false;
     };
