@@ -1,4 +1,4 @@
-import imdbLogoUrl from './imdb-logo.svg';
+import imdbLogoUrl from '../../../assets/imdb-logo.svg';
 
 /** Address of the IMDb logo picture shown beside ratings. */
 export const imdbLogo: string = imdbLogoUrl;
