@@ -230,7 +230,6 @@ export class DownloadManager {
       this.forget(task);
       throw error;
     }
-    if (task.removed) return { canceled: true };
 
     task.cancel = new AbortController();
     task.lastSpeedAt = this.clock.now();
