@@ -197,6 +197,40 @@ describe('the page bridge', () => {
   });
 });
 
+describe('the host', () => {
+  it('clears the page cache and storage on request and keeps the page running', async () => {
+    const answer = await app.page.evaluate(async () => {
+      localStorage.setItem('host-e2e-probe', '1');
+      const result = await window.DesktopBridge?.system?.clearAppCache();
+      return { result, left: localStorage.getItem('host-e2e-probe') };
+    });
+    expect(answer).toEqual({ result: { success: true }, left: null });
+  });
+
+  it('keeps the app own arguments off the Chromium command line', async () => {
+    const own = await launchApp({
+      env: stubEnv,
+      args: ['--remote-debugging-port=1', '--own-flag'],
+    });
+    try {
+      const children = readFileSync(
+        `/proc/${own.process.pid}/task/${own.process.pid}/children`,
+        'utf8',
+      )
+        .trim()
+        .split(/\s+/)
+        .filter(Boolean);
+      const lines = children.map((pid) => readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0'));
+      const chromium = lines.find((args) => args.includes('--remote-debugging-pipe'));
+      expect(chromium).toBeDefined();
+      expect(chromium).not.toContain('--own-flag');
+      expect(chromium).not.toContain('--remote-debugging-port=1');
+    } finally {
+      await own.close();
+    }
+  });
+});
+
 describe('new windows', () => {
   it('opens none and hands window.open and target=_blank addresses to the system opener', async () => {
     await app.page.evaluate(() => {
