@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -87,6 +87,19 @@ async function reloadLogFile() {
   vi.resetModules();
   return import('./logFile');
 }
+
+describe('a full disk', () => {
+  it('never fails the caller and logging goes on once there is room', async () => {
+    const path = logFilePath() as string;
+    await mkdir(dirname(path), { recursive: true });
+    await symlink('/dev/full', path);
+    expect(() => writeLog('error', 'lost to a full disk')).not.toThrow();
+    await new Promise((resolve) => setImmediate(resolve));
+    await rm(path);
+    writeLog('info', 'room again');
+    expect(parsedLines(await fileText()).map((line) => line.msg)).toEqual(['room again']);
+  });
+});
 
 describe('page log lines', () => {
   it.each([

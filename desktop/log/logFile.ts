@@ -39,14 +39,9 @@ export function closeFile(): void {
   const open = destination;
   logger = null;
   destination = null;
-  if (open) {
-    try {
-      open.flushSync();
-    } catch {
-      // nothing more can be saved
-    }
-    open.destroy();
-  }
+  // Sync mode writes each line at once, so nothing waits to be flushed; flushing after a
+  // failed write would retry that write for ever on a full disk.
+  open?.destroy();
 }
 
 function openLogger(path: string): Logger {
