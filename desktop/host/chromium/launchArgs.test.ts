@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chromiumArgs, type LaunchSettings } from './launchArgs';
+import { bootPageUrl, chromiumArgs, type LaunchSettings } from './launchArgs';
 
 const base: LaunchSettings = {
   profileDir: '/home/u/.config/Sorvantix/chromium',
@@ -40,5 +40,14 @@ describe('chromiumArgs', () => {
     ],
   ] as const)('adds the switches for %o', (change, expected) => {
     expect(chromiumArgs({ ...base, ...change })).toEqual(expect.arrayContaining([...expected]));
+  });
+});
+
+describe('bootPageUrl', () => {
+  it('keeps markup and scripts out of the boot page', () => {
+    const html = decodeURIComponent(bootPageUrl('A<script>x</script>', 'red;}</style>'));
+    expect(html).not.toContain('<script>');
+    expect(html).toContain('background:#000000');
+    expect(html).toContain('<title>Ascriptx/script</title>');
   });
 });
