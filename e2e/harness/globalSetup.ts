@@ -24,6 +24,8 @@ function build(siteUrl: string): Promise<void> {
       stdio: ['ignore', 'inherit', 'inherit'],
       env: {
         ...process.env,
+        // The app under test is the production build users run, not vitest's test mode.
+        NODE_ENV: 'production',
         SORVANTIX_OUT_DIR: appDir,
         SORVANTIX_BASE_URL: siteUrl,
         SORVANTIX_DYNAMIC_URL: `${siteUrl}/address-list.txt`,
