@@ -14,13 +14,13 @@ afterEach(async () => {
   for (const each of windows.splice(0)) await each.happyDOM.close();
 });
 
-function install(url = `${APP}/index.html`, origins = [APP]) {
+function install(url = `${APP}/index.html`, origins = [APP], developerMode = false) {
   const scope = new HappyWindow({ url });
   windows.push(scope);
   const sent: PageToMain[] = [];
   const holder = scope as unknown as Holder;
   holder[BRIDGE_GLOBAL] = (payload: string) => sent.push(JSON.parse(payload));
-  const installed = installDesktopBridge(scope as unknown as Window, origins);
+  const installed = installDesktopBridge(scope as unknown as Window, origins, { developerMode });
   const bridge = holder[BRIDGE_GLOBAL] as DesktopBridge;
   const receive = (message: MainToPage) =>
     (holder[BRIDGE_RECEIVER] as (m: MainToPage) => void)(message);
@@ -158,5 +158,26 @@ describe('installDesktopBridge', () => {
     );
     vi.runAllTimers();
     expect(sent).toEqual([]);
+  });
+
+  describe('context menu', () => {
+    const cases: [string, string, boolean, boolean][] = [
+      ['a picture', '<img src="x.png">', false, false],
+      ['plain text', '<p>متن</p>', false, false],
+      ['a text field', '<input type="text">', false, true],
+      ['a search field', '<input type="search">', false, true],
+      ['a read-only text area', '<textarea readonly></textarea>', false, false],
+      ['an editable region', '<div contenteditable="true">x</div>', false, true],
+      ['a checkbox', '<input type="checkbox">', false, false],
+      ['a picture in developer mode', '<img src="x.png">', true, true],
+    ];
+    it.each(cases)('on %s opens the engine menu: %s', (_name, html, developer, opens) => {
+      const { scope } = install(`${APP}/index.html`, [APP], developer);
+      scope.document.body.innerHTML = html;
+      const target = scope.document.body.firstElementChild as unknown as Element;
+      const event = new scope.MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+      target.dispatchEvent(event as unknown as Event);
+      expect(event.defaultPrevented).toBe(!opens);
+    });
   });
 });

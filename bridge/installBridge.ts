@@ -26,7 +26,41 @@ export function couldBeAccelerator(event: KeyboardEvent): boolean {
   return event.ctrlKey || event.metaKey || event.altKey || /^F\d{1,2}$/.test(event.key);
 }
 
-export function installDesktopBridge(scope: Window, appOrigins: readonly string[]): boolean {
+/** Text fields and editable regions, where the context menu offers the editing actions. */
+export function isEditableTarget(target: EventTarget | null): boolean {
+  const element = target as (HTMLElement & { type?: string; readOnly?: boolean }) | null;
+  if (!element || typeof element.tagName !== 'string') return false;
+  if (element.isContentEditable) return true;
+  const tag = element.tagName.toLowerCase();
+  if (tag === 'textarea') return !element.readOnly;
+  if (tag !== 'input') return false;
+  const type = (element.type ?? 'text').toLowerCase();
+  return !element.readOnly && !nonTextInputs.has(type);
+}
+
+const nonTextInputs = new Set([
+  'button',
+  'checkbox',
+  'color',
+  'file',
+  'hidden',
+  'image',
+  'radio',
+  'range',
+  'reset',
+  'submit',
+]);
+
+export interface BridgeSettings {
+  /** Developer mode keeps the context menu everywhere (it offers "Inspect"). */
+  developerMode?: boolean;
+}
+
+export function installDesktopBridge(
+  scope: Window,
+  appOrigins: readonly string[],
+  settings: BridgeSettings = {},
+): boolean {
   const holder = scope as unknown as Record<string, unknown>;
   const binding = holder[BRIDGE_GLOBAL];
   delete holder[BRIDGE_GLOBAL];
@@ -150,6 +184,13 @@ export function installDesktopBridge(scope: Window, appOrigins: readonly string[
       };
       oneWay('menu:accelerator', press);
     });
+  });
+
+  // The engine's own context menu serves text fields (editing actions) and developer mode
+  // (inspection); anywhere else the app shows no menu at all.
+  scope.addEventListener('contextmenu', (event) => {
+    if (settings.developerMode || isEditableTarget(event.target)) return;
+    event.preventDefault();
   });
 
   // What the host cannot observe itself: full screen by an element, being hidden, resizing.

@@ -201,7 +201,8 @@ export function createChromiumHost(options: ChromiumHostOptions): DesktopHost {
   }
 
   function wrapBridge(script: string, origins: readonly string[]): string {
-    return `(function (bridgeOrigins) {\n${script}\n})(${JSON.stringify(origins)});`;
+    const developerMode = JSON.stringify(options.developerMode);
+    return `(function (bridgeOrigins, bridgeDeveloperMode) {\n${script}\n})(${JSON.stringify(origins)}, ${developerMode});`;
   }
 
   async function createWindow(windowOptions: WindowOptions): Promise<HostWindow> {
