@@ -353,7 +353,7 @@ export class ChromiumWindow implements HostWindow {
   }
 
   // Chromium's window has no aspect lock, resize lock or maximize lock to set; see
-  // docs/host-limits.md. The one log line about them is written when the host starts.
+  // README (what the Chromium host cannot do). The one log line about them is written when the host starts.
   setAspectRatio(_ratio: number): void {}
   setResizable(_flag: boolean): void {}
   setMaximizable(_flag: boolean): void {}
