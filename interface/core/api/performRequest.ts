@@ -13,7 +13,8 @@ import { withRequestSlot } from './requestQueue';
 
 export const REQUEST_TIMEOUT_MS = 20_000;
 export const PIPELINE_RETRIES = 2;
-const PIPELINE_RETRY_CODES = new Set([
+/** Failures without an answer that the pipeline repeats for safe methods. */
+export const PIPELINE_RETRY_CODES: ReadonlySet<string> = new Set([
   'ECONNABORTED',
   'ECONNRESET',
   'ENOTFOUND',

@@ -1,6 +1,7 @@
 // What the intro says when a start-up run fails.
 import type { BaseUrlStatus } from '../../core/siteAddress';
 import { introTexts } from './introTexts';
+import { PIPELINE_RETRY_CODES } from '../../core/api/performRequest';
 
 type StatusPart = Pick<BaseUrlStatus, 'errorCode' | 'errorMessage' | 'offline'>;
 
@@ -23,16 +24,7 @@ const NETWORK_WORDS = [
 
 // The codes of failures without an answer that the request layers repeat by themselves: when
 // one of these is left, the automatic repeats have already run out.
-const REPEATED_TRANSPORT_CODES = new Set([
-  'ECONNABORTED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'ETIMEDOUT',
-  'ERR_NETWORK',
-  'ERR_SOCKET_CLOSED',
-  'NETWORK_ERROR',
-]);
+const REPEATED_TRANSPORT_CODES = PIPELINE_RETRY_CODES;
 
 function textMember(failure: unknown, name: 'message' | 'code'): string {
   if (typeof failure !== 'object' || failure === null) return '';
