@@ -180,4 +180,30 @@ describe('installDesktopBridge', () => {
       expect(event.defaultPrevented).toBe(!opens);
     });
   });
+
+  describe('reload keys', () => {
+    it.each<
+      [string, { key: string; code: string; ctrlKey?: boolean; shiftKey?: boolean }, boolean]
+    >([
+      ['Ctrl+R', { key: 'r', code: 'KeyR', ctrlKey: true }, true],
+      ['Ctrl+Shift+R', { key: 'R', code: 'KeyR', ctrlKey: true, shiftKey: true }, true],
+      ['Ctrl+R on a Persian layout', { key: 'ق', code: 'KeyR', ctrlKey: true }, true],
+      ['F5', { key: 'F5', code: 'F5' }, true],
+      ['a plain r', { key: 'r', code: 'KeyR' }, false],
+      ['Ctrl+K', { key: 'k', code: 'KeyK', ctrlKey: true }, false],
+    ])('%s is kept from the engine but still reaches the menu: %s', (_name, init, reload) => {
+      vi.useFakeTimers();
+      const { scope, sent } = install();
+      const event = new scope.KeyboardEvent('keydown', {
+        bubbles: true,
+        cancelable: true,
+        ...init,
+      });
+      (scope.document.body as unknown as Element).dispatchEvent(event as unknown as Event);
+      vi.runAllTimers();
+      expect(event.defaultPrevented).toBe(reload);
+      const forwarded = sent.some((m) => m.t === 'oneway' && m.channel === 'menu:accelerator');
+      expect(forwarded).toBe(Boolean(init.ctrlKey) || init.key === 'F5');
+    });
+  });
 });

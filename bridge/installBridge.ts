@@ -26,6 +26,13 @@ export function couldBeAccelerator(event: KeyboardEvent): boolean {
   return event.ctrlKey || event.metaKey || event.altKey || /^F\d{1,2}$/.test(event.key);
 }
 
+/** F5 and Ctrl/Command+R, with or without Shift: the engine's own reload keys. */
+export function isReloadKey(event: KeyboardEvent): boolean {
+  if (event.altKey) return false;
+  if (event.key === 'F5') return true;
+  return (event.ctrlKey || event.metaKey) && event.code === 'KeyR';
+}
+
 /** Text fields and editable regions, where the context menu offers the editing actions. */
 export function isEditableTarget(target: EventTarget | null): boolean {
   const element = target as (HTMLElement & { type?: string; readOnly?: boolean }) | null;
@@ -170,10 +177,14 @@ export function installDesktopBridge(
   // Shortcuts of the application menu: the page gets every key first, and what it left
   // unhandled goes to the main process, which matches it against the menu.
   scope.addEventListener('keydown', (event) => {
+    // The engine would reload the page on its own; only the menu's Reload item (developer
+    // mode) may, so the key goes to the menu instead.
+    const reload = isReloadKey(event);
+    if (reload) event.preventDefault();
     if (event.repeat || event.isComposing || !couldBeAccelerator(event)) return;
     // Looked at once dispatch has ended, so that later listeners could still take it.
     setTimeout(() => {
-      if (event.defaultPrevented) return;
+      if (event.defaultPrevented && !reload) return;
       const press: AcceleratorPress = {
         key: event.key,
         code: event.code,
