@@ -199,12 +199,17 @@ describe('the page bridge', () => {
 
 describe('the host', () => {
   it('clears the page cache and storage on request and keeps the page running', async () => {
-    const answer = await app.page.evaluate(async () => {
+    const result = await app.page.evaluate(async () => {
       localStorage.setItem('host-e2e-probe', '1');
-      const result = await window.DesktopBridge?.system?.clearAppCache();
-      return { result, left: localStorage.getItem('host-e2e-probe') };
+      return window.DesktopBridge?.system?.clearAppCache();
     });
-    expect(answer).toEqual({ result: { success: true }, left: null });
+    expect(result).toEqual({ success: true });
+    // The browser clears the stored data and tells the page's storage area shortly after.
+    await expect
+      .poll(() => app.page.evaluate(() => localStorage.getItem('host-e2e-probe')), {
+        timeout: 5000,
+      })
+      .toBeNull();
   });
 
   it('keeps the app own arguments off the Chromium command line', async () => {
@@ -241,11 +246,14 @@ describe('new windows', () => {
       document.body.append(link);
       link.click();
     });
-    const addresses = await until(opened, (list) => list.length >= 2);
-    expect(addresses.map((address) => address.replace(/\/$/, ''))).toEqual(
-      expect.arrayContaining(['https://example.com', 'http://example.org/page']),
+    const wanted = ['https://example.com', 'http://example.org/page'];
+    const trimmed = (list: string[]) => list.map((address) => address.replace(/\/$/, ''));
+    const addresses = await until(opened, (list) =>
+      wanted.every((address) => trimmed(list).includes(address)),
     );
-    expect(await pageTargets()).toBe(1);
+    expect(trimmed(addresses)).toEqual(expect.arrayContaining(wanted));
+    // A refused window can linger as a target for a moment before it is closed.
+    expect(await until(pageTargets, (count) => count === 1)).toBe(1);
   });
 
   it('never hands a non-web address to the opener', async () => {
@@ -253,7 +261,7 @@ describe('new windows', () => {
     await app.page.evaluate(() => window.open('file:///etc/passwd'));
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(opened().slice(before)).toEqual([]);
-    expect(await pageTargets()).toBe(1);
+    expect(await until(pageTargets, (count) => count === 1)).toBe(1);
   });
 });
 
