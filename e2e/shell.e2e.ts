@@ -1,30 +1,23 @@
 // The chrome around the screens: mostly on the built page in a browser without the desktop
 // bridge (the page then uses its own web engine for site requests, and a test can stand in
 // for the bridge), and last in the running app with its real bridge.
-import { resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { launchApp, type RunningApp } from './harness/launchApp';
 import { createSiteControl } from './harness/siteControl';
-import { serveDirectory, type StaticServer } from './harness/staticServer';
+import { openBuiltPageBrowser, type BuiltPageBrowser } from './harness/builtPage';
 
 const site = createSiteControl(inject('siteUrl'));
 const appDir = inject('appDir');
 const norm = (text: string | null | undefined) => (text ?? '').replace(/\u200c/g, '').trim();
 
-let browser: Browser;
-let server: StaticServer;
+let built: BuiltPageBrowser;
 
 beforeAll(async () => {
-  server = await serveDirectory(resolve(appDir, 'dist'));
-  browser = await chromium.launch({
-    executablePath: process.env.SORVANTIX_CHROMIUM ?? '/usr/bin/chromium',
-    headless: true,
-  });
+  built = await openBuiltPageBrowser(appDir);
 });
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  await built?.close();
 });
 beforeEach(() => site.reset());
 
@@ -48,7 +41,7 @@ const signedIn = (user: Record<string, unknown>) => ({
 });
 
 async function openApp(seed: Seed = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
+  const context = await built.browser.newContext({ viewport: { width: 1440, height: 900 } });
   await context.addInitScript(
     ({ storage, bridge }) => {
       // The window's name outlives reloads and storage clearing, so the seed is written once.
@@ -70,7 +63,7 @@ async function openApp(seed: Seed = {}): Promise<{ context: BrowserContext; page
     { storage: seed.storage ?? {}, bridge: seed.bridge ?? false },
   );
   const page = await context.newPage();
-  await page.goto(`${server.url}/index.html`);
+  await page.goto(built.pageUrl);
   await page.locator('[data-app-header]').waitFor({ timeout: 30_000 });
   return { context, page };
 }

@@ -1,9 +1,7 @@
-import { resolve } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { EMBEDDED_API_KEY } from '../scripts/build-settings.mjs';
 import { createSiteControl } from './harness/siteControl';
-import { serveDirectory, type StaticServer } from './harness/staticServer';
+import { openBuiltPageBrowser, type BuiltPageBrowser } from './harness/builtPage';
 
 const site = createSiteControl(inject('siteUrl'));
 const appDir = inject('appDir');
@@ -26,24 +24,18 @@ describe('fake site in the end-to-end run', () => {
 });
 
 describe('the built page', () => {
-  let browser: Browser;
-  let server: StaticServer;
+  let built: BuiltPageBrowser;
 
   beforeAll(async () => {
-    server = await serveDirectory(resolve(appDir, 'dist'));
-    browser = await chromium.launch({
-      executablePath: process.env.SORVANTIX_CHROMIUM ?? '/usr/bin/chromium',
-      headless: true,
-    });
+    built = await openBuiltPageBrowser(appDir);
   });
   afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+    await built?.close();
   });
 
   it('is a Persian right-to-left document', async () => {
-    const page = await browser.newPage();
-    await page.goto(`${server.url}/index.html`);
+    const page = await built.browser.newPage();
+    await page.goto(built.pageUrl);
     const attributes = await page.evaluate(() => ({
       lang: document.documentElement.getAttribute('lang'),
       dir: document.documentElement.getAttribute('dir'),

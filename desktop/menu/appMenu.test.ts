@@ -1,21 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { AcceleratorPress } from '../../bridge/channels';
 import type { ContextMenuParams, MenuItem, Platform } from '../host/port';
 import { AppMenu } from './appMenu';
 import { MemoryHost, MemoryWindow } from '../host/memory/memoryHost';
 import { windowOptions } from './memoryApp';
+import { expectedMenus, labels, press } from './menuTestKit';
 
 function setup(platform: Platform = 'linux', developerMode = false) {
   const host = new MemoryHost({ platform, developerMode });
   const window = new MemoryWindow(1, windowOptions, () => {});
   const menu = new AppMenu(host, window);
   return { host, window, menu };
-}
-
-/** Labels of a submenu, "-" for a separator. */
-function labels(template: MenuItem[], top: string): string[] {
-  const submenu = template.find((item) => item.label === top)?.submenu ?? [];
-  return submenu.map((item) => (item.type === 'separator' ? '-' : (item.label ?? '')));
 }
 
 function item(template: MenuItem[], top: string, label: string): MenuItem {
@@ -26,62 +20,20 @@ function item(template: MenuItem[], top: string, label: string): MenuItem {
   return found;
 }
 
-function press(keys: Partial<AcceleratorPress>): AcceleratorPress {
-  return {
-    key: '',
-    code: '',
-    ctrlKey: false,
-    metaKey: false,
-    altKey: false,
-    shiftKey: false,
-    ...keys,
-  };
-}
-
 describe('menu bar', () => {
   it('shows the signed-out menus when built and the signed-in ones after the page reports', () => {
     const { host, menu } = setup();
     const signedOut = menu.buildMenu();
     expect(host.applicationMenus.at(-1)).toBe(signedOut);
-    expect(signedOut.map((entry) => entry.label)).toEqual(['Browse', 'Account', 'Window', 'Help']);
-    expect(labels(signedOut, 'Browse')).toEqual([
-      'Home',
-      'Search',
-      'Categories',
-      'Weekly Series',
-      'Box Office',
-      'Artists',
-      'Blog',
-      '-',
-      'Downloads',
-    ]);
-    expect(labels(signedOut, 'Account')).toEqual(['Sign In / Sign Up']);
+    expect(signedOut.map((entry) => entry.label)).toEqual(expectedMenus.bar);
+    expect(labels(signedOut, 'Browse')).toEqual(expectedMenus.signedOutBrowse);
+    expect(labels(signedOut, 'Account')).toEqual(expectedMenus.signedOutAccount);
 
     menu.setAuthState(1);
     const signedIn = host.applicationMenus.at(-1) as MenuItem[];
     expect(menu.isLoggedIn).toBe(true);
-    expect(labels(signedIn, 'Browse')).toEqual([
-      'Home',
-      'Search',
-      'Categories',
-      'Weekly Series',
-      'Box Office',
-      'Artists',
-      'Blog',
-      'Notifications',
-      '-',
-      'Downloads',
-      'Watchlist',
-      'Request Movie',
-    ]);
-    expect(labels(signedIn, 'Account')).toEqual([
-      'Dashboard',
-      'Buy Subscription',
-      '-',
-      'Transactions',
-      'Tickets',
-      'Edit Profile',
-    ]);
+    expect(labels(signedIn, 'Browse')).toEqual(expectedMenus.signedInBrowse);
+    expect(labels(signedIn, 'Account')).toEqual(expectedMenus.signedInAccount);
   });
 
   it.each([

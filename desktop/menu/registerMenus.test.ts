@@ -1,26 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { AcceleratorPress } from '../../bridge/channels';
-import type { MenuItem } from '../host/port';
 import { memoryApp } from './memoryApp';
 import { registerMenus } from './registerMenus';
-
-/** Labels of a submenu, "-" for a separator. */
-function labels(template: MenuItem[] | undefined, top: string): string[] {
-  const submenu = template?.find((item) => item.label === top)?.submenu ?? [];
-  return submenu.map((item) => (item.type === 'separator' ? '-' : (item.label ?? '')));
-}
-
-function press(keys: Partial<AcceleratorPress>): AcceleratorPress {
-  const none = {
-    key: '',
-    code: '',
-    ctrlKey: false,
-    metaKey: false,
-    altKey: false,
-    shiftKey: false,
-  };
-  return { ...none, ...keys };
-}
+import { expectedMenus, labels, press } from './menuTestKit';
 
 async function setup() {
   const app = memoryApp();
@@ -33,44 +14,14 @@ describe('menus on the in-memory host', () => {
     const app = await setup();
     await app.openWindow();
     const signedOut = app.host.applicationMenus.at(-1);
-    expect(signedOut?.map((item) => item.label)).toEqual(['Browse', 'Account', 'Window', 'Help']);
-    expect(labels(signedOut, 'Browse')).toEqual([
-      'Home',
-      'Search',
-      'Categories',
-      'Weekly Series',
-      'Box Office',
-      'Artists',
-      'Blog',
-      '-',
-      'Downloads',
-    ]);
-    expect(labels(signedOut, 'Account')).toEqual(['Sign In / Sign Up']);
+    expect(signedOut?.map((item) => item.label)).toEqual(expectedMenus.bar);
+    expect(labels(signedOut, 'Browse')).toEqual(expectedMenus.signedOutBrowse);
+    expect(labels(signedOut, 'Account')).toEqual(expectedMenus.signedOutAccount);
 
     app.host.sendFromPage('auth:state', [true]);
     const signedIn = app.host.applicationMenus.at(-1);
-    expect(labels(signedIn, 'Browse')).toEqual([
-      'Home',
-      'Search',
-      'Categories',
-      'Weekly Series',
-      'Box Office',
-      'Artists',
-      'Blog',
-      'Notifications',
-      '-',
-      'Downloads',
-      'Watchlist',
-      'Request Movie',
-    ]);
-    expect(labels(signedIn, 'Account')).toEqual([
-      'Dashboard',
-      'Buy Subscription',
-      '-',
-      'Transactions',
-      'Tickets',
-      'Edit Profile',
-    ]);
+    expect(labels(signedIn, 'Browse')).toEqual(expectedMenus.signedInBrowse);
+    expect(labels(signedIn, 'Account')).toEqual(expectedMenus.signedInAccount);
   });
 
   it.each([
