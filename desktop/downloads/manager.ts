@@ -128,10 +128,8 @@ export class DownloadManager {
     return true;
   }
 
-  rehydrate(records: unknown = []): boolean {
-    const list = (Array.isArray(records) ? records : []).filter(
-      (record): record is Partial<DownloadRecord> => Boolean(record) && typeof record === 'object',
-    );
+  /** Records as the bridge reader left them: objects only, each field still to be checked. */
+  rehydrate(list: Partial<DownloadRecord>[] = []): boolean {
     const withLimit = list.find(
       (record) => Number(record.maxParallelDownloads) !== 0 && record.maxParallelDownloads != null,
     );

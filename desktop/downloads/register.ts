@@ -74,7 +74,7 @@ export function registerDownloads(
   const { messages } = host;
   messages.handle('downloads:start', (record) => manager.start(record));
   messages.handle('downloads:resume', (record) => manager.resume(record));
-  messages.handle('downloads:pause', (id) => manager.pause(typeof id === 'string' ? id : ''));
+  messages.handle('downloads:pause', (id) => manager.pause(id));
   messages.handle('downloads:remove', (request) => manager.remove(request));
   messages.handle('downloads:show-in-folder', (filePath) => showInFolder(host.shell, filePath));
   messages.handle('downloads:rehydrate', (records) => manager.rehydrate(records));

@@ -1,3 +1,4 @@
+import { readPageLogLine } from '../../bridge/readers';
 import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
@@ -108,7 +109,7 @@ describe('page log lines', () => {
     [{ level: 'error', message: '' }, 'error', 'Renderer diagnostic event'],
     ['not a record', 'info', 'Renderer diagnostic event'],
   ])('%j is written as %s %s', async (line, level, msg) => {
-    logPageLine(line);
+    logPageLine(readPageLogLine(line));
     expect(parsedLines(await fileText())[0]).toMatchObject({ level, msg });
   });
 });

@@ -35,16 +35,10 @@ function isMissing(error: unknown): boolean {
   return (error as NodeJS.ErrnoException | null)?.code === 'ENOENT';
 }
 
-/** A log line sent by the page; its shape is not trusted. */
-export function logPageLine(line: unknown): void {
-  const record = (typeof line === 'object' && line !== null ? line : {}) as Partial<PageLogLine>;
-  const level: MainLogLevel =
-    record.level === 'warn' || record.level === 'error' ? record.level : 'info';
-  const message =
-    typeof record.message === 'string' && record.message
-      ? record.message
-      : 'Renderer diagnostic event';
-  writeLog(level, message, record.details);
+/** A log line sent by the page, as the bridge reader checked it. */
+export function logPageLine(line: PageLogLine): void {
+  const level: MainLogLevel = line.level === 'warn' || line.level === 'error' ? line.level : 'info';
+  writeLog(level, line.message || 'Renderer diagnostic event', line.details);
 }
 
 export async function readDiagnosticLog(deps: DiagnosticsDeps): Promise<LogReadResult> {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { appConfig } from '../appConfig';
 import { writeLog } from '../log/writeLog';
 import type { HostWindow, WindowOptions } from '../host/port';
-import { isWebAddress } from '../host/urlPatterns';
+import { openInBrowser } from '../system/openInBrowser';
 import type { OwnedMainContext } from '../mainContext';
 import { enterFullScreen, leaveFullScreen, type FullScreenState } from './fullScreenFit';
 import { realClock } from './realClock';
@@ -90,8 +90,7 @@ export async function createMainWindow(
   window.on('enter-full-screen', () => enterFullScreen(window, fullScreen, host.platform, clock));
   window.on('leave-full-screen', () => leaveFullScreen(window, fullScreen, host.platform));
   window.setWindowOpenHandler((url) => {
-    if (!isWebAddress(url)) return;
-    host.shell.openExternal(url).catch((error: unknown) => {
+    openInBrowser(host.shell, url).catch((error: unknown) => {
       writeLog('warn', 'Could not open the address in the system browser', error);
     });
   });

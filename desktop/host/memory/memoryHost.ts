@@ -9,6 +9,7 @@ import type {
 } from '../../../bridge/channels';
 import { Emitter } from '../emitter';
 import { MessageRouter } from '../messageRouter';
+import { linkPage, type PageLink } from './pageLink';
 import type {
   ContextMenuParams,
   DesktopHost,
@@ -327,6 +328,11 @@ export class MemoryHost implements DesktopHost {
     argument: RequestChannels[C]['argument'],
   ): Promise<RequestChannels[C]['answer']> {
     return this.messages.request(channel, argument) as Promise<RequestChannels[C]['answer']>;
+  }
+
+  /** Joins a test's page window to this host, for the bridge script to run on it. */
+  connectPage(page: object): PageLink {
+    return linkPage(this.messages, page);
   }
 
   /** A one-way message from the page. */
