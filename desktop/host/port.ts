@@ -285,6 +285,8 @@ export interface HostClock {
   now(): number;
   /** Runs `callback` once after `ms`; the returned function cancels it. */
   setTimeout(callback: () => void, ms: number): () => void;
+  /** Runs `callback` every `ms`; the returned function stops it. */
+  setInterval(callback: () => void, ms: number): () => void;
 }
 
 export interface LifecycleEvents {
@@ -304,8 +306,8 @@ export interface DesktopHost {
   readonly paths: HostPaths;
   /** Developer mode: development build, or DEBUG_PROD=true. */
   readonly developerMode: boolean;
-  /** Timers; absent means the real clock. */
-  readonly clock?: HostClock;
+  /** Timers: the real clock, or on the in-memory host one the test moves. */
+  readonly clock: HostClock;
 
   readonly messages: HostMessages;
   readonly dialogs: HostDialogs;

@@ -8,7 +8,6 @@ import type { HostWindow, WindowOptions } from '../host/port';
 import { openInBrowser } from '../system/openInBrowser';
 import type { OwnedMainContext } from '../mainContext';
 import { enterFullScreen, leaveFullScreen, type FullScreenState } from './fullScreenFit';
-import { realClock } from './realClock';
 
 export const WINDOW_WIDTH = 1300;
 export const WINDOW_HEIGHT = 728;
@@ -65,7 +64,7 @@ export async function createMainWindow(
 ): Promise<HostWindow> {
   const { host } = context;
   const env = settings.env ?? process.env;
-  const clock = host.clock ?? realClock;
+  const { clock } = host;
   const window = await host.createWindow(windowOptions(context, settings));
   window.setBackgroundColor(WINDOW_BACKGROUND);
   const fullScreen: FullScreenState = { wasMaximized: false };
