@@ -16,11 +16,12 @@ export function registerDeepLinks(context: MainContext): DeepLinkRouter {
     if (link) router.handleDeepLink(link);
   });
 
-  // A second start without a link only brings the window forward; the start-up module
-  // does that.
+  // The one rule of a second start: its link is routed (and brings the window forward);
+  // without a link the window only comes forward.
   context.host.on('second-instance', (args) => {
-    const link = findDeepLinkArg(Array.isArray(args) ? args : []);
+    const link = findDeepLinkArg(args);
     if (link) router.handleDeepLink(link);
+    else router.bringForward();
   });
 
   context.host.on('open-url', (url) => router.handleDeepLink(url));

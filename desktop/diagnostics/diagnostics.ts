@@ -9,10 +9,10 @@ import type {
 } from '../../bridge/types';
 import type { HostDialogs } from '../host/port';
 import { exportFileName } from './exportFileName';
-import { closeFile } from './logFile';
+import { closeFile } from '../log/logFile';
 import { readTail } from './logTail';
-import { LOG_TEXT_LIMIT, redactText } from './redact';
-import { writeLog, type MainLogLevel } from './writeLog';
+import { LOG_TEXT_LIMIT, redactText } from '../log/redact';
+import { writeLog, type MainLogLevel } from '../log/writeLog';
 
 export const READ_FAILED = 'خواندن گزارش خطا انجام نشد.';
 export const CLEAR_FAILED = 'پاکسازی گزارش خطا انجام نشد.';

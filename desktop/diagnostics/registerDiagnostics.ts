@@ -1,6 +1,7 @@
-// Wires the diagnostic log to the host: the file goes into the host's log folder and the
-// page's log messages are answered here.
-import type { MainContext } from '../mainContext';
+// The diagnostics feature on the page bridge: the page's own log lines, and reading,
+// clearing and exporting the log file.
+import type { DesktopHost } from '../host/port';
+import { logFilePath } from '../log/logFile';
 import {
   clearDiagnosticLog,
   exportDiagnosticLog,
@@ -8,11 +9,14 @@ import {
   readDiagnosticLog,
   type DiagnosticsDeps,
 } from './diagnostics';
-import { logFilePath, setLogFolder } from './logFile';
 
-export function registerLog(context: MainContext): void {
+/** The members of the main context (desktop/mainContext.ts) the diagnostics use. */
+export interface DiagnosticsContext {
+  host: Pick<DesktopHost, 'messages' | 'dialogs' | 'paths'>;
+}
+
+export function registerDiagnostics(context: DiagnosticsContext): void {
   const { host } = context;
-  setLogFolder(host.paths.logs);
   const deps: DiagnosticsDeps = {
     logFile: logFilePath,
     dialogs: host.dialogs,

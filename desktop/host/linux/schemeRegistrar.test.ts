@@ -2,7 +2,7 @@ import { chmod, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { desktopEntry, quoteExecArgument, registerLinuxScheme } from './registerSchemeLinux';
+import { desktopEntry, quoteExecArgument, registerLinuxScheme } from './schemeRegistrar';
 
 describe('quoteExecArgument', () => {
   it.each([

@@ -1,6 +1,6 @@
 // Reads the end of a UTF-8 file as text without starting inside a multi-byte sequence.
 import { open } from 'node:fs/promises';
-import { lastCharacters } from './characters';
+import { lastCharacters } from '../log/characters';
 
 const MAX_UTF8_BYTES_PER_CHARACTER = 4;
 

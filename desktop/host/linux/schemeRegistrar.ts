@@ -4,8 +4,8 @@ import { execFile } from 'node:child_process';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
-import { appConfig } from '../appConfig';
-import { writeLog } from '../log/writeLog';
+import { appConfig } from '../../appConfig';
+import { writeLog } from '../../log/writeLog';
 
 export interface LinuxSchemeOptions {
   env?: NodeJS.ProcessEnv;
