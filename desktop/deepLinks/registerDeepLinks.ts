@@ -4,7 +4,12 @@ import type { MainContext } from '../mainContext';
 import { findDeepLinkArg } from './deepLink';
 import { DeepLinkRouter } from './deepLinkRouter';
 
-export function registerDeepLinks(context: MainContext): DeepLinkRouter {
+/** The members of the main context the deep links use. */
+export type DeepLinksContext = {
+  host: Pick<MainContext['host'], 'argv' | 'on'>;
+} & Pick<MainContext, 'getMainWindow' | 'onMainWindow'>;
+
+export function registerDeepLinks(context: DeepLinksContext): DeepLinkRouter {
   const router = new DeepLinkRouter(() => context.getMainWindow());
   let coldStartLooked = false;
 

@@ -1,9 +1,14 @@
 // One application menu per main window; the page's signed-in flag and its unhandled
 // shortcut keys reach it through the bridge.
 import type { MainContext } from '../mainContext';
-import { AppMenu } from './appMenu';
+import { AppMenu, type MenuHost } from './appMenu';
 
-export function registerMenus(context: MainContext): { current(): AppMenu | null } {
+/** The members of the main context the menus use. */
+export type MenusContext = {
+  host: MenuHost & Pick<MainContext['host'], 'messages'>;
+} & Pick<MainContext, 'onMainWindow'>;
+
+export function registerMenus(context: MenusContext): { current(): AppMenu | null } {
   let menu: AppMenu | null = null;
   context.onMainWindow((window) => {
     // A re-created window starts signed out until its page reports.
