@@ -42,7 +42,6 @@ const host = createChromiumHost({
   appRoot: process.env.APP_ROOT ?? dirname(mainDir),
   developerMode: isDeveloperMode(process.env.NODE_ENV, process.env),
   isPackaged: packaged,
-  allowedOriginPrefixes: appConfig.network.allowedOrigins,
 });
 const context = createMainContext(host, devServerAddress(process.env, packaged));
 const bridgeScript = readFileSync(join(mainDir, 'bridge.js'), 'utf8');

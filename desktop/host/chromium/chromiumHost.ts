@@ -59,8 +59,6 @@ export interface ChromiumHostOptions {
   appRoot: string;
   developerMode: boolean;
   isPackaged: boolean;
-  /** Origin prefixes whose requests get their answers' headers rewritten. */
-  allowedOriginPrefixes: readonly string[];
   env?: NodeJS.ProcessEnv;
 }
 
@@ -237,7 +235,6 @@ export function createChromiumHost(options: ChromiumHostOptions): DesktopHost {
     routing = new RequestRouting({
       connection,
       distDir: () => distDir,
-      allowedOriginPrefixes: options.allowedOriginPrefixes,
       target: {
         mainFrameId: () => (window === win ? win.mainFrameId : null),
         appOrigins: () => appOrigins,

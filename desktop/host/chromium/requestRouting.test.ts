@@ -25,7 +25,6 @@ function route() {
   const routing = new RequestRouting({
     connection: chromium.connection,
     distDir: () => dist,
-    allowedOriginPrefixes: ['file://', 'http://localhost:', 'http://127.0.0.1:'],
     target: {
       mainFrameId: () => 'MAIN',
       appOrigins: () => [APP],
@@ -101,6 +100,15 @@ describe('RequestRouting', () => {
         false,
       ],
       [{ url: 'https://cdn.example/a.jpg', headers: { Origin: APP } }, false],
+      // Another page of this machine (a frame of a local site) is not the app.
+      [
+        { url: 'http://127.0.0.1:47810/wp-json/x', headers: { Origin: 'http://127.0.0.1:47810' } },
+        false,
+      ],
+      [
+        { url: 'http://127.0.0.1:47810/wp-json/x', headers: { Origin: 'http://localhost:47822' } },
+        false,
+      ],
     ] as const;
     for (const [request, watched] of cases) {
       const id = pause(request);

@@ -1,14 +1,14 @@
 // Every request Chromium pauses for us, in one place: the app origin answered from
 // dist/, documents opened in new windows or navigating the window away refused, and
 // answers to the page's own cross-origin requests handed to the header rewriter. Only
-// requests that carry an accepted Origin are paused a second time at the response
+// requests whose Origin is exactly the app's are paused a second time at the response
 // stage: that pause costs a few milliseconds per request.
 import type Protocol from 'devtools-protocol';
 import { writeLog } from '../../log/writeLog';
 import type { CdpConnection } from '../cdp/connection';
 import { describeError } from '../messageRouter';
 import type { ResponseHeaderRewriter } from '../port';
-import { hasAllowedOrigin, matchesAny, originOf, patternToRegExp } from '../urlPatterns';
+import { hasAppOrigin, matchesAny, originOf, patternToRegExp } from '../urlPatterns';
 import { APP_ORIGIN, answerAppRequest } from './appOrigin';
 
 type Paused = Protocol.Fetch.RequestPausedEvent;
@@ -25,7 +25,6 @@ export interface RoutingTarget {
 export interface RoutingOptions {
   connection: CdpConnection;
   distDir: () => string | null;
-  allowedOriginPrefixes: readonly string[];
   target: RoutingTarget;
 }
 
@@ -105,7 +104,7 @@ export class RequestRouting {
     const watch =
       this.rewriter !== null &&
       matchesAny(event.request.url, this.rewriter.regexps) &&
-      hasAllowedOrigin(event.request.headers, this.options.allowedOriginPrefixes);
+      hasAppOrigin(event.request.headers, this.options.target.appOrigins());
     await connection.send('Fetch.continueRequest', {
       requestId: event.requestId,
       ...(watch ? { interceptResponse: true } : {}),
