@@ -5,7 +5,15 @@ import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { APP_ORIGIN, launchApp, spawnApp, type RunningApp } from './harness/launchApp';
+import {
+  APP_ORIGIN,
+  launchApp,
+  logPathOf,
+  makeFolders,
+  readLogLines,
+  spawnApp,
+  type RunningApp,
+} from './harness/launchApp';
 import { createSiteControl } from './harness/siteControl';
 
 const site = createSiteControl(inject('siteUrl'));
@@ -271,6 +279,22 @@ describe('single instance', () => {
     expect(await exitOf(second)).toBe(0);
     await app.waitForLog((line) => line.msg === 'Second instance handed over');
     expect(app.process.exitCode).toBeNull();
+  });
+});
+
+describe('an unusable runtime folder', () => {
+  it('says so on standard error and exits with a failure code, without a window', async () => {
+    const folders = makeFolders();
+    // A file where the app's runtime folder (its single-instance socket) belongs.
+    writeFileSync(join(folders.runtime, 'Sorvantix'), 'not a folder');
+    const child = spawnApp({ folders, env: stubEnv });
+    let stderr = '';
+    child.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    expect(await exitOf(child)).toBe(1);
+    expect(stderr).toMatch(/cannot start: its single-instance lock cannot be used/);
+    expect(readLogLines(logPathOf(folders)).map((line) => line.msg)).toContain(
+      'Single-instance lock failed',
+    );
   });
 });
 

@@ -352,11 +352,11 @@ export function createChromiumHost(options: ChromiumHostOptions): DesktopHost {
 
     on: (event, listener) => lifecycle.on(event, listener),
 
-    quit() {
+    quit(exitCode = 0) {
       if (quitting) return;
       quitting = true;
       instanceLock?.release();
-      void shutDownBrowser().finally(() => process.exit(0));
+      void shutDownBrowser().finally(() => process.exit(exitCode));
     },
 
     setAppUserModelId: () => undefined,
