@@ -264,6 +264,43 @@ describe('new windows', () => {
     expect(await until(pageTargets, (count) => count === 1)).toBe(1);
   });
 
+  it.each([
+    ['location.href', 'https://example.net/away', (url: string) => (window.location.href = url)],
+    [
+      'a clicked link',
+      'https://example.net/clicked',
+      (url: string) => {
+        const link = document.createElement('a');
+        link.href = url;
+        document.body.append(link);
+        link.click();
+      },
+    ],
+  ])(
+    'keeps the app where it was after a navigation away by %s, and opens the address outside',
+    async (_how, address, navigate) => {
+      const marker = `stay-${Math.random()}`;
+      await app.page.evaluate(
+        (value) => ((window as { stayMarker?: string }).stayMarker = value),
+        marker,
+      );
+      await app.page.evaluate(navigate, address);
+      const addresses = await until(opened, (list) =>
+        list.some((each) => each.startsWith(address)),
+      );
+      expect(addresses.some((each) => each.startsWith(address))).toBe(true);
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      expect(new URL(app.page.url()).origin).toBe(APP_ORIGIN);
+      // The same document: nothing was reloaded, and the bridge is still there.
+      expect(
+        await app.page.evaluate(() => ({
+          marker: (window as { stayMarker?: string }).stayMarker,
+          bridge: typeof window.DesktopBridge?.system?.openExternal,
+        })),
+      ).toEqual({ marker, bridge: 'function' });
+    },
+  );
+
   it('never hands a non-web address to the opener', async () => {
     const before = opened().length;
     await app.page.evaluate(() => window.open('file:///etc/passwd'));

@@ -60,12 +60,12 @@ describe('RequestRouting', () => {
     );
   });
 
-  it('refuses a navigation of the window away from the app and hands the address over', async () => {
+  it('ends a navigation of the window away from the app with no content, and hands the address over', async () => {
     const { pause, outcome, foreign } = route();
     const id = pause({ url: 'https://elsewhere.example/login' }, { resourceType: 'Document' });
     await settle();
     expect(outcome(id)).toMatchObject([
-      { method: 'Fetch.failRequest', params: { errorReason: 'BlockedByClient' } },
+      { method: 'Fetch.fulfillRequest', params: { responseCode: 204 } },
     ]);
     expect(foreign).toEqual(['https://elsewhere.example/login']);
   });

@@ -83,7 +83,20 @@ export class RequestRouting {
       await this.rewriteResponse(event);
       return;
     }
-    if (event.resourceType === 'Document' && !(await this.documentAllowed(event))) {
+    const document =
+      event.resourceType === 'Document' ? await this.documentDecision(event) : 'load';
+    if (document === 'stay') {
+      // An answer of "no content" ends a navigation with the page left as it was; a failed
+      // one would leave the window on the engine's error page for good.
+      await connection.send('Fetch.fulfillRequest', {
+        requestId: event.requestId,
+        responseCode: 204,
+        responseHeaders: [],
+        body: '',
+      });
+      return;
+    }
+    if (document === 'refuse') {
       await connection.send('Fetch.failRequest', {
         requestId: event.requestId,
         errorReason: 'BlockedByClient',
@@ -113,25 +126,26 @@ export class RequestRouting {
 
   /**
    * The window may load documents of its own origins in its main frame, and anything in
-   * its sub-frames; a document of a new window, or a navigation of the main frame to
-   * another origin, goes to the system browser instead.
+   * its sub-frames. A navigation of the main frame to another origin (a link, a script, a
+   * foreign frame moving the top window) goes to the system browser while the app stays
+   * where it was; the document of a new window is refused.
    */
-  private async documentAllowed(event: Paused): Promise<boolean> {
+  private async documentDecision(event: Paused): Promise<'load' | 'stay' | 'refuse'> {
     const { target, connection } = this.options;
     const mainFrameId = target.mainFrameId();
-    if (mainFrameId === null) return false;
+    if (mainFrameId === null) return 'refuse';
     if (event.frameId === mainFrameId) {
       const origin = originOf(event.request.url);
-      if (origin !== null && target.appOrigins().includes(origin)) return true;
+      if (origin !== null && target.appOrigins().includes(origin)) return 'load';
       target.foreignAddress(event.request.url);
-      return false;
+      return 'stay';
     }
     // A frame id that names a page target of its own is a new window (Page.windowOpen
     // has already handed its address over); other frame ids are frames of the page.
     const info = await connection
       .send('Target.getTargetInfo', { targetId: event.frameId })
       .catch(() => null);
-    return info === null || info.targetInfo.type !== 'page';
+    return info === null || info.targetInfo.type !== 'page' ? 'load' : 'refuse';
   }
 
   private async rewriteResponse(event: Paused): Promise<void> {
