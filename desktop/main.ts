@@ -42,6 +42,13 @@ const host = createChromiumHost({
   appRoot: process.env.APP_ROOT ?? dirname(mainDir),
   developerMode: isDeveloperMode(process.env.NODE_ENV, process.env),
   isPackaged: packaged,
+  // The embedded site, the address list, and this machine (a self-hosted or local site).
+  siteAddresses: [
+    appConfig.api.baseUrl,
+    appConfig.api.dynamicUrl,
+    'http://127.0.0.1:*',
+    'http://localhost:*',
+  ],
 });
 const context = createMainContext(host, devServerAddress(process.env, packaged));
 const bridgeScript = readFileSync(join(mainDir, 'bridge.js'), 'utf8');

@@ -142,13 +142,19 @@ describe('the page bridge', () => {
     const seen = await app.page.evaluate(
       async ([foreignUrl, probeHtml]) => {
         const reports: string[] = [];
-        const both = new Promise<void>((resolve) => {
+        const foreignReport = new Promise<void>((resolve) => {
           window.addEventListener('message', (event: MessageEvent<{ probe?: string }>) => {
             if (typeof event.data?.probe !== 'string') return;
             reports.push(event.data.probe);
-            if (reports.length === 2) resolve();
+            resolve();
           });
         });
+        // The page policy refuses a data: frame outright: it never runs at all.
+        const refusedFrame = new Promise<boolean>((resolve) =>
+          document.addEventListener('securitypolicyviolation', (event) => {
+            if (event.effectiveDirective === 'frame-src') resolve(true);
+          }),
+        );
         for (const src of [foreignUrl!, `data:text/html,${encodeURIComponent(probeHtml!)}`]) {
           const frame = document.createElement('iframe');
           frame.src = src;
@@ -158,13 +164,15 @@ describe('the page bridge', () => {
         own.srcdoc = '<p>same origin</p>';
         const loaded = new Promise((resolve) => own.addEventListener('load', resolve));
         document.body.append(own);
-        await Promise.all([both, loaded]);
+        const [, blocked] = await Promise.all([foreignReport, refusedFrame, loaded]);
+        // A moment for a late report of the data: frame, which must not come.
+        await new Promise((resolve) => setTimeout(resolve, 300));
         const ownWindow = own.contentWindow as (Window & Record<string, unknown>) | null;
-        return { reports, own: typeof ownWindow?.DesktopBridge };
+        return { reports, blocked, own: typeof ownWindow?.DesktopBridge };
       },
       [foreign, probe],
     );
-    expect(seen).toEqual({ reports: ['undefined', 'undefined'], own: 'undefined' });
+    expect(seen).toEqual({ reports: ['undefined'], blocked: true, own: 'undefined' });
   });
 
   it('fails a request whose handler throws, logs it, and keeps serving', async () => {
@@ -241,6 +249,47 @@ describe('the host', () => {
     } finally {
       await own.close();
     }
+  });
+});
+
+describe('the page policy', () => {
+  it('refuses an injected inline handler, a remote script and code from text', async () => {
+    const outcome = await app.page.evaluate(async () => {
+      const refused: string[] = [];
+      document.addEventListener('securitypolicyviolation', (event) =>
+        refused.push(event.effectiveDirective),
+      );
+      const state = window as { injected?: boolean; remote?: boolean; evaluated?: boolean };
+      document.body.insertAdjacentHTML(
+        'beforeend',
+        '<img src="data:," onload="window.injected = true" onerror="window.injected = true">',
+      );
+      const script = document.createElement('script');
+      script.src = 'https://example.com/remote.js';
+      script.onload = () => (state.remote = true);
+      document.head.append(script);
+      // A string handed to a timer is code made from text, like eval. (Code run by the test
+      // itself through the DevTools protocol is exempt from the policy, so eval is not tried here.)
+      const timer = setTimeout as unknown as (code: string, ms: number) => void;
+      timer('window.evaluated = true', 0);
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      return {
+        injected: state.injected ?? false,
+        remote: state.remote ?? false,
+        evaluated: state.evaluated ?? false,
+        refused,
+      };
+    });
+    expect(outcome).toMatchObject({ injected: false, remote: false, evaluated: false });
+    expect(outcome.refused).toEqual(
+      expect.arrayContaining(['script-src-attr', 'script-src-elem', 'script-src']),
+    );
+    // The first-paint script ran: it is allowed by its hash.
+    expect(
+      await app.page.evaluate(() =>
+        getComputedStyle(document.documentElement).getPropertyValue('--appBg'),
+      ),
+    ).not.toBe('');
   });
 });
 

@@ -59,6 +59,8 @@ export interface ChromiumHostOptions {
   appRoot: string;
   developerMode: boolean;
   isPackaged: boolean;
+  /** Addresses of the sites the packaged page may connect to itself (its policy). */
+  siteAddresses?: readonly string[];
   env?: NodeJS.ProcessEnv;
 }
 
@@ -235,6 +237,7 @@ export function createChromiumHost(options: ChromiumHostOptions): DesktopHost {
     routing = new RequestRouting({
       connection,
       distDir: () => distDir,
+      pageConnectOrigins: options.siteAddresses ?? [],
       target: {
         mainFrameId: () => (window === win ? win.mainFrameId : null),
         appOrigins: () => appOrigins,

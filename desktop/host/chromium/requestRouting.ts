@@ -25,6 +25,8 @@ export interface RoutingTarget {
 export interface RoutingOptions {
   connection: CdpConnection;
   distDir: () => string | null;
+  /** Site origins the packaged page may connect to (its policy). */
+  pageConnectOrigins?: readonly string[];
   target: RoutingTarget;
 }
 
@@ -105,7 +107,12 @@ export class RequestRouting {
     }
     const distDir = this.options.distDir();
     if (distDir && event.request.url.startsWith(`${APP_ORIGIN}/`)) {
-      const answer = await answerAppRequest(distDir, event.request.method, event.request.url);
+      const answer = await answerAppRequest(
+        distDir,
+        event.request.method,
+        event.request.url,
+        this.options.pageConnectOrigins,
+      );
       await connection.send('Fetch.fulfillRequest', {
         requestId: event.requestId,
         responseCode: answer.status,
