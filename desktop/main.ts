@@ -27,8 +27,8 @@ function registerModules(context: MainContext): void {
   setLogFolder(context.host.paths.logs);
   registerDiagnostics(context);
   registerWindowControls(context);
-  registerDownloads(context);
-  registerSystem(context);
+  const downloads = registerDownloads(context);
+  registerSystem(context, downloads.saveFolders);
   registerRelay(context);
   registerMenus(context);
   registerDeepLinks(context);

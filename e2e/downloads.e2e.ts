@@ -168,6 +168,34 @@ describe('downloads', () => {
   });
 });
 
+describe('where files may be written', () => {
+  it.each([
+    ['an arbitrary absolute path', () => join(tmpdir(), 'outside-the-folders.mkv')],
+    ['a way out of a chosen folder', () => `${saveDir}/../escaped.mkv`],
+    ['a relative path', () => 'films/relative.mkv'],
+  ])('refuses %s from the page with a clear error and writes nothing', async (_case, path) => {
+    const savePath = path();
+    const message = await app.page.evaluate(
+      async ([url, target]) => {
+        try {
+          await (window.DesktopBridge as DesktopBridge).downloads.start({
+            id: `dl_e2e_confined_${Math.random()}`,
+            url,
+            savePath: target,
+          } as DownloadRecord);
+          return 'no failure';
+        } catch (error) {
+          return error instanceof Error ? error.message : String(error);
+        }
+      },
+      [fileUrl, savePath] as const,
+    );
+    expect(message).toContain('The save path is not inside the download folder');
+    expect(existsSync(join(saveDir, '..', 'escaped.mkv'))).toBe(false);
+    expect(existsSync(join(tmpdir(), 'outside-the-folders.mkv'))).toBe(false);
+  });
+});
+
 describe('system operations', () => {
   it('chooses a folder through the folder dialog', async () => {
     const choice = await app.page.evaluate(() =>

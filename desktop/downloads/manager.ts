@@ -16,9 +16,10 @@ import { normalizeDownloadUrl } from './address';
 import type { HostClock } from '../host/port';
 import { realClock } from '../host/realClock';
 import { describeDownloadError } from './errors';
-import { deriveFileName, needsDerivedName, uniquePath } from './fileNames';
+import { deriveFileName, needsDerivedName, uniquePath, withoutBidiControls } from './fileNames';
 import { clampParallel, reportedRecord, statusOf, text, wholeNumber } from './records';
 import { deferredStart, endRemoved, newTask, requestPause, type DownloadTask } from './task';
+import { SaveFolders, SavePathRefused } from './saveFolders';
 import { Transfer } from './transfer';
 
 export interface DownloadManagerOptions {
@@ -33,6 +34,8 @@ export interface DownloadManagerOptions {
   notifyCompleted(record: DownloadRecord): void;
   openWriter?(path: string, append: boolean): Writable;
   dispatcherFor?(address: string): Dispatcher;
+  /** The folders files may be written in; the download folder only when absent. */
+  saveFolders?: SaveFolders;
 }
 
 const fileInUse = 'The file is already being written by another download.';
@@ -48,9 +51,13 @@ export class DownloadManager {
   private readonly generations = new Map<string, number>();
   /** The path settled for each id in this process; the only file `remove` may delete. */
   private readonly settledPaths = new Map<string, string>();
+  readonly saveFolders: SaveFolders;
 
   constructor(private readonly options: DownloadManagerOptions) {
     this.clock = options.clock ?? realClock;
+    this.saveFolders =
+      options.saveFolders ??
+      new SaveFolders({ file: null, downloadsFolder: () => options.downloadsFolder() });
     this.transfer = new Transfer({
       clock: this.clock,
       report: (task) => this.report(task),
@@ -195,7 +202,13 @@ export class DownloadManager {
     Object.assign(task, newTask(item));
     this.tasks.set(id, task);
 
-    const settled = await this.settlePath(task, input);
+    let settled: Awaited<ReturnType<DownloadManager['settlePath']>>;
+    try {
+      settled = await this.settlePath(task, input);
+    } catch (error) {
+      this.forget(task);
+      throw error;
+    }
     if (settled === 'cancelled' || task.removed) {
       this.forget(task);
       return { canceled: true };
@@ -272,6 +285,14 @@ export class DownloadManager {
     const derived = deriveFileName(input);
     const isTaken = (path: string) => this.isReserved(path, item.id) || existsSync(path);
 
+    // A path from the page is taken only inside the folders the user allowed.
+    if (item.savePath) {
+      if (!this.saveFolders.allows(item.savePath)) {
+        normalizeDownloadUrl(item.url); // a bad address says so first
+        throw new SavePathRefused();
+      }
+      item.savePath = join(dirname(item.savePath), withoutBidiControls(basename(item.savePath)));
+    }
     if (item.savePath && resuming) {
       if (this.isReserved(item.savePath, item.id)) return 'in-use';
     } else if (item.savePath) {
@@ -283,6 +304,7 @@ export class DownloadManager {
         join(this.options.downloadsFolder(), derived),
       );
       if (!chosen || task.removed) return 'cancelled';
+      this.saveFolders.rememberFileChoice(chosen);
       // The user's choice stands, unless another transfer is writing that very file.
       item.savePath = uniquePath(chosen, (path) => this.isReserved(path, item.id));
     }

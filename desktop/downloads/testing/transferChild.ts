@@ -1,5 +1,6 @@
 // Test helper run as its own process: one transfer, each report printed as a JSON line,
 // until the test kills the process.
+import { dirname } from 'node:path';
 import { readBuildSettings } from '../../../scripts/build-settings.mjs';
 
 Object.assign(globalThis, { __BUILD_SETTINGS__: readBuildSettings() });
@@ -8,7 +9,7 @@ const { DownloadManager } = await import('../manager');
 const [url, savePath] = process.argv.slice(2);
 const manager = new DownloadManager({
   chooseSavePath: async () => null,
-  downloadsFolder: () => '',
+  downloadsFolder: () => dirname(savePath ?? ''),
   sendDownloadUpdate: (record) => process.stdout.write(`${JSON.stringify(record)}\n`),
   sendRemoved: () => undefined,
   refreshTaskbar: () => undefined,
