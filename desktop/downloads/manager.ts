@@ -19,6 +19,7 @@ import { describeDownloadError } from './errors';
 import { deriveFileName, needsDerivedName, uniquePath, withoutBidiControls } from './fileNames';
 import { clampParallel, reportedRecord, statusOf, text, wholeNumber } from './records';
 import { deferredStart, endRemoved, newTask, requestPause, type DownloadTask } from './task';
+import type { DownloadJournal } from './journal';
 import { SaveFolders, SavePathRefused } from './saveFolders';
 import { Transfer } from './transfer';
 
@@ -36,6 +37,8 @@ export interface DownloadManagerOptions {
   dispatcherFor?(address: string): Dispatcher;
   /** The folders files may be written in; the download folder only when absent. */
   saveFolders?: SaveFolders;
+  /** The records on disk from the moment they are queued; none when absent. */
+  journal?: DownloadJournal;
 }
 
 const fileInUse = 'The file is already being written by another download.';
@@ -123,12 +126,21 @@ export class DownloadManager {
       if (wasTransferring) await this.runs.get(id);
       await this.deleteSettledFile(id);
     }
+    this.options.journal?.forget(id);
     this.options.sendRemoved(id);
     return true;
   }
 
-  /** Records as the bridge reader left them: objects only, each field still to be checked. */
-  rehydrate(list: Partial<DownloadRecord>[] = []): boolean {
+  /**
+   * Records as the bridge reader left them: objects only, each field still to be checked.
+   * Records the main process kept that the page lost (a process killed before the page's
+   * storage reached the disk) go back to the page and run like the others.
+   */
+  rehydrate(fromPage: Partial<DownloadRecord>[] = []): boolean {
+    const known = new Set(fromPage.map((record) => text(record.id)));
+    const lost = (this.options.journal?.all() ?? []).filter((record) => !known.has(record.id));
+    for (const record of lost) this.options.sendDownloadUpdate({ ...record });
+    const list = [...fromPage, ...lost];
     const withLimit = list.find(
       (record) => Number(record.maxParallelDownloads) !== 0 && record.maxParallelDownloads != null,
     );
@@ -280,8 +292,12 @@ export class DownloadManager {
   ): Promise<'settled' | 'cancelled' | 'in-use'> {
     const item = task.item;
     const status = statusOf(input);
+    // A record that was transferring owns its file, even before any byte was reported.
     const resuming =
-      status === 'paused' || status === 'error' || wholeNumber(input.downloadedBytes) > 0;
+      status === 'paused' ||
+      status === 'error' ||
+      status === 'downloading' ||
+      wholeNumber(input.downloadedBytes) > 0;
     const derived = deriveFileName(input);
     const isTaken = (path: string) => this.isReserved(path, item.id) || existsSync(path);
 
@@ -363,6 +379,7 @@ export class DownloadManager {
   }
 
   private report(task: DownloadTask): void {
+    if (!task.removed) this.options.journal?.record(task.item);
     this.options.sendDownloadUpdate({ ...task.item });
   }
 }

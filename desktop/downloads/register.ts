@@ -4,6 +4,7 @@ import type { DesktopHost, HostWindow } from '../host/port';
 import { writeLog } from '../log/writeLog';
 import { showInFolder } from '../system/operations';
 import { showCompletionNotice } from './completionNotice';
+import { DownloadJournal, journalFile } from './journal';
 import { SaveFolders, saveFoldersFile } from './saveFolders';
 import { DownloadManager, type DownloadManagerOptions } from './manager';
 import { taskbarProgress } from './taskbar';
@@ -39,6 +40,7 @@ export function registerDownloads(
   });
 
   const manager: DownloadManager = new DownloadManager({
+    journal: new DownloadJournal(journalFile(host.paths.userData), () => host.clock.now()),
     saveFolders: new SaveFolders({
       file: saveFoldersFile(host.paths.userData),
       downloadsFolder: () => host.paths.downloads,

@@ -142,8 +142,10 @@ describe('one transfer', () => {
     let release: () => void = () => undefined;
     server.faults.push({ waitAfter: 50_000, release: new Promise<void>((r) => (release = r)) });
     const run = h.manager.start(record({ id: 'rm', url: server.url(), savePath }));
+    // The file is open and the first bytes have arrived (a progress tick reports them).
     await eventually(() => {
-      h.clock.advance(1000); // a progress tick reports the bytes received so far
+      h.clock.advance(1000);
+      expect(existsSync(savePath)).toBe(true);
       expect(h.last('rm')?.downloadedBytes).toBeGreaterThanOrEqual(50_000);
     });
     rmSync(h.dir, { recursive: true, force: true });
