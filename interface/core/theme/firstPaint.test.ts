@@ -43,6 +43,14 @@ describe('first paint', () => {
       '#0f1117',
     ],
     ['an inherited name', { themePalette: 'constructor' }, '#0f1117'],
+    ...['url(https://example.com/x.png)', 'red; background: url(x)', '#12345g', 'var(--x)', 42].map(
+      (appBg) =>
+        [
+          `a custom palette whose background is ${String(appBg)}`,
+          { themePalette: 'c1', customThemePalettes: [{ id: 'c1', colors: { appBg } }] },
+          '#0f1117',
+        ] as const,
+    ),
   ])('paints %s', (_name, config, expected) => {
     storeRoot(config);
     expect(paint()).toBe(expected);
