@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../appConfig';
-import { answer, installFakeRelay } from './fakeRelay.testing';
+import { answer, installFakeRelay } from './testing/fakeRelay';
 import { clientPlatformName } from './clients';
 
 afterEach(() => {

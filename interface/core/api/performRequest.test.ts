@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRelayResult } from '../../../bridge/types';
 import { storageKey } from '../appConfig';
-import { answer, deferred, installFakeRelay, transportFailure } from './fakeRelay.testing';
+import { answer, deferred, installFakeRelay, transportFailure } from './testing/fakeRelay';
 import { pipelineDelay } from './performRequest';
 
 beforeEach(() => {

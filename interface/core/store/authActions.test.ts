@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { installFakeRelay } from '../api/fakeRelay.testing';
+import { installFakeRelay } from '../api/testing/fakeRelay';
 import type * as AuthActions from './authActions';
-import { relayToSite, startFakeSite, type TestSite } from './fakeSiteRelay.testing.mjs';
+import { relayToSite, startFakeSite, type TestSite } from './testing/fakeSiteRelay.mjs';
 import * as types from './constants';
 import { initialUser, userReducer } from './userSlice';
 

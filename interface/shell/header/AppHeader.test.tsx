@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp, routerProbe } from '../sidebar/testApp';
+import { renderInApp, routerProbe } from '../sidebar/testing/testApp';
 import { AppHeader } from './AppHeader';
 
 const get = vi.hoisted(() => vi.fn());

@@ -7,7 +7,7 @@ import { Link } from 'react-router';
 import { twMerge } from 'tailwind-merge';
 import { mobileV1Client } from '../../core/api/clients';
 import type { SiteConfig } from '../../core/siteOptions';
-import { filterTermsQueryOptions } from '../filters/filterTerms';
+import { filterTermsQueryOptions } from '../../browse';
 import { headerControlClass } from './HeaderControls';
 import {
   categorySections,

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, renderHook, screen, waitFor } from '@testing-l
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DesktopBridge } from '../../../bridge/types';
 import type * as AppStoreModule from '../../core/store/appStore';
-import { renderInApp } from '../sidebar/testApp';
+import { renderInApp } from '../sidebar/testing/testApp';
 import { SettingsDialog } from './SettingsDialog';
 import { useSettingsWorkingState } from './useSettingsWorkingState';
 

@@ -5,8 +5,7 @@ import type { ReactNode } from 'react';
 import { twMerge } from 'tailwind-merge';
 import { appConfig } from '../../core/appConfig';
 import { desktopBridge } from '../../core/bridge';
-import { ListLoadMode } from '../../core/pagedList/listPage';
-import { useListLoadMode } from '../../core/pagedList/usePagedList';
+import { ListLoadMode, useListLoadMode } from '../../browse';
 import { getAppName, getSplashLogo } from '../../core/siteOptions';
 import {
   setDefaultDownloadPath,

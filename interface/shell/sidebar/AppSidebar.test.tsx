@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, describe, expect, it } from 'vitest';
 import * as types from '../../core/store/constants';
 import { AppSidebar } from './AppSidebar';
-import { renderInApp, routerProbe } from './testApp';
+import { renderInApp, routerProbe } from './testing/testApp';
 
 afterEach(cleanup);
 

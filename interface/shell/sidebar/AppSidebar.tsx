@@ -21,7 +21,7 @@ import {
 import { useAppSelector } from '../../core/store/hooks';
 import { userDisplayName } from '../../core/store/userRecord';
 import { resolveTitleTab, titleTabs } from '../../core/titleTabs/titleTabs';
-import type { SidebarProps } from '../layout/layoutParts';
+import type { SidebarProps } from '../layout/layoutMetrics';
 import { LogoutDialog } from '../settings/LogoutDialog';
 import { SettingsDialog } from '../settings/SettingsDialog';
 import { useSettingsWorkingState } from '../settings/useSettingsWorkingState';

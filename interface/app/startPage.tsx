@@ -1,0 +1,31 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { AppErrorBoundary } from '../ui/errors/AppErrorBoundary';
+import { installGlobalErrorReporting } from '../core/diagnostics';
+import { appPersistor, appStore, flushPersistenceOnUnload } from '../core/store/appStore';
+import { AppProviders } from './AppProviders';
+
+/** The page's entry: error reporting, the server-data cache, then the providers into `#root`. */
+export function startPage(container: HTMLElement | null = document.getElementById('root')) {
+  installGlobalErrorReporting();
+  flushPersistenceOnUnload();
+  // Each list picks its own caching; the cache itself sets none.
+  const queryClient = new QueryClient();
+  if (!container) return;
+  createRoot(container).render(
+    <StrictMode>
+      <AppErrorBoundary scope="root">
+        <Provider store={appStore}>
+          <PersistGate loading={null} persistor={appPersistor}>
+            <QueryClientProvider client={queryClient}>
+              <AppProviders />
+            </QueryClientProvider>
+          </PersistGate>
+        </Provider>
+      </AppErrorBoundary>
+    </StrictMode>,
+  );
+}
