@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { desktopBridge } from '../core/bridge';
+import { sendDesktopMessage } from '../core/desktop';
 import { selectIsLoggedIn } from '../core/store/selectors';
 import { useAppSelector } from '../core/store/hooks';
 
@@ -7,7 +7,7 @@ import { useAppSelector } from '../core/store/hooks';
 export function AuthStateReporter() {
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
   useEffect(() => {
-    desktopBridge()?.rawMessages?.sendMessage?.('auth:state', [isLoggedIn]);
+    sendDesktopMessage('auth:state', [isLoggedIn]);
   }, [isLoggedIn]);
   return null;
 }

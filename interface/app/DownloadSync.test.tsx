@@ -5,6 +5,11 @@ import type { DownloadRecord } from '../../bridge/types';
 import { setMaxParallelDownloads } from '../core/store/actions';
 import { createAppStore, type AppStore } from '../core/store/appStore';
 import { DownloadSync } from './DownloadSync';
+import {
+  type FakeDesktop,
+  installFakeDesktop,
+  removeFakeDesktop,
+} from '../core/desktop/testing/fakeDesktop';
 
 function record(
   id: string,
@@ -59,7 +64,7 @@ function fakeDownloadsBridge() {
       return () => removed.delete(listener);
     }),
   };
-  window.DesktopBridge = { downloads } as unknown as typeof window.DesktopBridge;
+  installFakeDesktop({ downloads } as unknown as FakeDesktop);
   return {
     downloads,
     report: (value: DownloadRecord) => act(() => update.forEach((listener) => listener(value))),
@@ -74,7 +79,7 @@ const ids = (store: AppStore) =>
 afterEach(() => {
   cleanup();
   localStorage.clear();
-  delete window.DesktopBridge;
+  removeFakeDesktop();
 });
 
 describe('DownloadSync', () => {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 import type { DownloadRecord } from '../../bridge/types';
-import { desktopBridge } from '../core/bridge';
+import { desktopMethod, subscribeDesktop } from '../core/desktop';
 import { downloadUpdateAction, hydrateDownloads, removeDownload } from '../core/store/actions';
 import type { RootState } from '../core/store/appStore';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
@@ -30,30 +30,25 @@ export function DownloadSync() {
     const { items, maxParallelDownloads } = store.getState().downloads;
     const storedLimit = maxParallelDownloads || 1;
     dispatch(hydrateDownloads(items));
-    const downloads = desktopBridge()?.downloads;
-    if (!downloads) return;
-    if (typeof downloads.rehydrate === 'function' && Array.isArray(items)) {
+    const rehydrate = desktopMethod('downloads', 'rehydrate');
+    if (rehydrate && Array.isArray(items)) {
       const records = items.map((record) => ({ ...record, maxParallelDownloads: storedLimit }));
-      fireAndForget(() => downloads.rehydrate(records));
+      fireAndForget(() => rehydrate(records));
     }
-    const stopUpdates =
-      typeof downloads.onUpdate === 'function'
-        ? downloads.onUpdate((report: DownloadRecord) => dispatch(downloadUpdateAction(report)))
-        : undefined;
-    const stopRemovals =
-      typeof downloads.onRemoved === 'function'
-        ? downloads.onRemoved((removed) => {
-            if (removed && typeof removed.id === 'string') dispatch(removeDownload(removed.id));
-          })
-        : undefined;
+    const stopUpdates = subscribeDesktop('downloads', 'onUpdate', (report: DownloadRecord) =>
+      dispatch(downloadUpdateAction(report)),
+    );
+    const stopRemovals = subscribeDesktop('downloads', 'onRemoved', (removed) => {
+      if (removed && typeof removed.id === 'string') dispatch(removeDownload(removed.id));
+    });
     return () => {
-      stopUpdates?.();
-      stopRemovals?.();
+      stopUpdates();
+      stopRemovals();
     };
   }, [dispatch, store]);
 
   useEffect(() => {
-    const setMaxParallel = desktopBridge()?.downloads?.setMaxParallel;
+    const setMaxParallel = desktopMethod('downloads', 'setMaxParallel');
     if (typeof setMaxParallel === 'function') fireAndForget(() => setMaxParallel(limit));
   }, [limit]);
 

@@ -6,10 +6,11 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, expect, it } from 'vitest';
 import { answer, installFakeRelay } from '../core/api/testing/fakeRelay';
 import * as types from '../core/store/constants';
+import { removeFakeDesktop } from '../core/desktop/testing/fakeDesktop';
 
 afterEach(() => {
   cleanup();
-  delete window.DesktopBridge;
+  removeFakeDesktop();
 });
 
 it('signs out once, goes home and shows one toast for revoked logins close together', async () => {

@@ -7,15 +7,16 @@ import { logoutUser } from '../core/store/authActions';
 import * as types from '../core/store/constants';
 import { AuthStateReporter } from './AuthStateReporter';
 import { UserTokenSync } from './UserTokenSync';
+import { installFakeDesktop, removeFakeDesktop } from '../core/desktop/testing/fakeDesktop';
 
 afterEach(() => {
   cleanup();
-  delete window.DesktopBridge;
+  removeFakeDesktop();
 });
 
 it('reports the signed-in flag and keeps the token header in step', async () => {
   const sendMessage = vi.fn();
-  window.DesktopBridge = { rawMessages: { sendMessage } };
+  installFakeDesktop({ rawMessages: { sendMessage } });
   const { store } = createAppStore();
   render(
     <Provider store={store}>

@@ -10,6 +10,11 @@ import * as types from '../core/store/constants';
 import { IntroScreen } from './IntroScreen';
 import { introTexts } from './introTexts';
 import { SPLASH_LOGO_KEY, SPLASH_TYPE_KEY } from './splashCache';
+import {
+  type FakeDesktop,
+  installFakeDesktop,
+  removeFakeDesktop,
+} from '../core/desktop/testing/fakeDesktop';
 
 // The site side is replaced: these tests are about the intro's own sequence.
 const site = vi.hoisted(() => ({
@@ -99,7 +104,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   localStorage.clear();
   sessionStorage.clear();
-  delete window.DesktopBridge;
+  removeFakeDesktop();
 });
 
 describe('IntroScreen start-up run', () => {
@@ -208,7 +213,7 @@ describe('IntroScreen update offer', () => {
 
   it('keeps a forced update open and hands its link to the system browser', async () => {
     const openExternal = vi.fn(async () => undefined);
-    window.DesktopBridge = { system: { openExternal } } as unknown as typeof window.DesktopBridge;
+    installFakeDesktop({ system: { openExternal } } as unknown as FakeDesktop);
     site.config = update({ force_update: 'yes' });
     const { path } = renderIntro();
     await shown();
@@ -234,7 +239,7 @@ describe('IntroScreen update offer', () => {
   ])('opens nothing for %s', async (_name, link, disabled) => {
     const openExternal = vi.fn(async () => undefined);
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
-    window.DesktopBridge = { system: { openExternal } } as unknown as typeof window.DesktopBridge;
+    installFakeDesktop({ system: { openExternal } } as unknown as FakeDesktop);
     site.config = update({ link });
     renderIntro();
     await shown();
@@ -248,9 +253,9 @@ describe('IntroScreen update offer', () => {
 
   it('falls back to a new window when the system opener fails or is missing', async () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
-    window.DesktopBridge = {
+    installFakeDesktop({
       system: { openExternal: vi.fn(async () => Promise.reject(new Error('no handler'))) },
-    } as unknown as typeof window.DesktopBridge;
+    } as unknown as FakeDesktop);
     site.config = update({});
     renderIntro();
     await shown();

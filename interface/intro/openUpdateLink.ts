@@ -1,5 +1,5 @@
 // Opens the update offer's link in the system browser. Only web addresses are opened.
-import { desktopBridge } from '../core/bridge';
+import { desktopMethod } from '../core/desktop';
 
 /** The trimmed link when it is an http or https address, else null. */
 export function webAddressOf(link: unknown): string | null {
@@ -21,7 +21,7 @@ function openInNewWindow(address: string): void {
 export async function openUpdateLink(link: unknown): Promise<void> {
   const address = webAddressOf(link);
   if (!address) return;
-  const openExternal = desktopBridge()?.system?.openExternal;
+  const openExternal = desktopMethod('system', 'openExternal');
   if (typeof openExternal !== 'function') {
     openInNewWindow(address);
     return;

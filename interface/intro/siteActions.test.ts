@@ -8,6 +8,7 @@ import { relayToSite, startFakeSite, type TestSite } from '../core/store/testing
 import { initialUser, userReducer } from '../core/store/userSlice';
 import type * as SiteActions from './siteActions';
 import type * as SiteAddress from '../core/siteAddress';
+import { removeFakeDesktop } from '../core/desktop/testing/fakeDesktop';
 
 type Api = Awaited<ReturnType<typeof installFakeRelay>>['api'];
 
@@ -28,7 +29,7 @@ beforeAll(async () => {
   api.applyBaseUrl(site.url);
 });
 afterAll(async () => {
-  delete window.DesktopBridge;
+  removeFakeDesktop();
   await site.close();
 });
 beforeEach(() => {

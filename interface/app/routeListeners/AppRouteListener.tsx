@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useLocation, useNavigate } from 'react-router';
+import { subscribeDesktop } from '../../core/desktop';
 import { PENDING_INTRO_ROUTE_KEY, storePendingIntroRoute } from '../../intro/pendingIntroRoute';
 
 /** The intro takes this route over when it ends (a link that arrived while it ran). */
@@ -11,27 +12,21 @@ export function AppRouteListener() {
   const { pathname } = useLocation();
 
   useEffect(() => {
-    const subscribe = window.DesktopBridge?.appMenu?.onNavigate;
-    if (typeof subscribe !== 'function') return;
-    const stop = subscribe((route) => {
+    return subscribeDesktop('appMenu', 'onNavigate', (route) => {
       if (typeof route !== 'string' || route === '') return;
       void navigate(route, route === '/search' ? { state: { focusSearch: true } } : undefined);
     });
-    return () => stop?.();
   }, [navigate]);
 
   // Renewed on every path so the intro test below always sees the current one.
   useEffect(() => {
-    const subscribe = window.DesktopBridge?.appDeepLink?.onRoute;
-    if (typeof subscribe !== 'function') return;
-    const stop = subscribe((raw) => {
+    return subscribeDesktop('appDeepLink', 'onRoute', (raw) => {
       const route = String(raw ?? '').trim();
       if (!route) return;
       // Kept only for the intro to end on; stored later it would replay after a reload.
       if (pathname === '/intro') storePendingIntroRoute(route);
       else void navigate(route, { replace: true });
     });
-    return () => stop?.();
   }, [navigate, pathname]);
 
   return null;

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouteListener, pendingDeepLinkKey } from './AppRouteListener';
 import { OPEN_SEARCH_EVENT } from './openSearchEvent';
 import { SearchShortcut } from './SearchShortcut';
+import { installFakeDesktop, removeFakeDesktop } from '../../core/desktop/testing/fakeDesktop';
 
 let seen: { path: string; state: unknown; action: string } = { path: '', state: null, action: '' };
 function Probe() {
@@ -28,7 +29,7 @@ function mount(ui: React.ReactNode, at = '/') {
 function fakeBridge() {
   const menu = new Set<(route: string) => void>();
   const links = new Set<(route: string) => void>();
-  window.DesktopBridge = {
+  installFakeDesktop({
     appMenu: {
       onNavigate: (listener) => {
         menu.add(listener);
@@ -41,7 +42,7 @@ function fakeBridge() {
         return () => links.delete(listener);
       },
     },
-  };
+  });
   return {
     menu: (route: string) => act(() => menu.forEach((listener) => listener(route))),
     link: (route: string) => act(() => links.forEach((listener) => listener(route))),
@@ -52,7 +53,7 @@ function fakeBridge() {
 beforeEach(() => window.sessionStorage.clear());
 afterEach(() => {
   cleanup();
-  delete window.DesktopBridge;
+  removeFakeDesktop();
 });
 
 describe('AppRouteListener', () => {
@@ -91,7 +92,7 @@ describe('AppRouteListener', () => {
     expect(bridge.listeners()).toBe(2);
     view.unmount();
     expect(bridge.listeners()).toBe(0);
-    delete window.DesktopBridge;
+    removeFakeDesktop();
     expect(() => mount(<AppRouteListener />)).not.toThrow();
   });
 });

@@ -8,6 +8,7 @@ import { createAppStore } from '../../core/store/appStore';
 import { mainScrollContainer } from '../../shell/layout/AppLayout';
 import { createAppRouter } from './RouterRoot';
 import { screenRoutes, type ScreenRoute } from './screenRoutes';
+import { installFakeDesktop, removeFakeDesktop } from '../../core/desktop/testing/fakeDesktop';
 
 const norm = (text: string | null | undefined) => (text ?? '').replace(/\u200c/g, '');
 
@@ -99,7 +100,7 @@ describe('route table', () => {
 
   it('shows a render error inside the layout and recovers on another path', async () => {
     const log = vi.fn();
-    window.DesktopBridge = { diagnostics: { log } as never };
+    installFakeDesktop({ diagnostics: { log } as never });
     const { go } = await renderApp();
     await go('/broken');
     const errorScreen = document.querySelector('[data-main-layout-scroll] [data-error-screen]');
@@ -114,7 +115,7 @@ describe('route table', () => {
     await go('/editProfile');
     expect(screen.getByText('profile editor')).toBeTruthy();
     expect(document.querySelector('[data-error-screen]')).toBeNull();
-    delete window.DesktopBridge;
+    removeFakeDesktop();
   });
 
   it('scrolls back to the top on a new path but not on a new query', async () => {

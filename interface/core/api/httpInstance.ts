@@ -3,6 +3,7 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import axiosRetry, { exponentialDelay, isNetworkOrIdempotentRequestError } from 'axios-retry';
 import { appConfig, trimSiteAddress } from '../appConfig';
+import { hasDesktopMethod } from '../desktop';
 import { bridgeHttpAdapter } from './bridgeHttpAdapter';
 
 export interface HttpInstanceOptions {
@@ -18,8 +19,7 @@ const TRANSPORT_RETRY_CODES = new Set(['ECONNRESET', 'ETIMEDOUT', 'EAI_AGAIN', '
 const SAFE_METHODS = new Set(['get', 'head', 'options']);
 
 /** Fixed once: the relay when the host gives the page an HTTP group, else the page's own. */
-export const usesBridgeTransport =
-  typeof window !== 'undefined' && typeof window.DesktopBridge?.http?.request === 'function';
+export const usesBridgeTransport = hasDesktopMethod('http', 'request');
 
 let globalBaseUrl = trimSiteAddress(appConfig.api.baseUrl);
 const instances = new Set<AxiosInstance>();

@@ -5,6 +5,7 @@ import type * as AuthActions from './authActions';
 import { relayToSite, startFakeSite, type TestSite } from './testing/fakeSiteRelay.mjs';
 import * as types from './constants';
 import { initialUser, userReducer } from './userSlice';
+import { removeFakeDesktop } from '../desktop/testing/fakeDesktop';
 
 type Actions = typeof AuthActions;
 type Api = Awaited<ReturnType<typeof installFakeRelay>>['api'];
@@ -21,7 +22,7 @@ beforeAll(async () => {
   api.applyBaseUrl(site.url);
 });
 afterAll(async () => {
-  delete window.DesktopBridge;
+  removeFakeDesktop();
   await site.close();
 });
 beforeEach(() => {

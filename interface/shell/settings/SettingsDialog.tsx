@@ -4,7 +4,7 @@ import { Modal } from '@mantine/core';
 import type { ReactNode } from 'react';
 import { twMerge } from 'tailwind-merge';
 import { appConfig } from '../../core/appConfig';
-import { desktopBridge } from '../../core/bridge';
+import { desktopMethod } from '../../core/desktop';
 import { ListLoadMode, useListLoadMode } from '../../browse';
 import { getAppName, getSplashLogo } from '../../core/siteOptions';
 import {
@@ -144,7 +144,7 @@ export function SettingsDialog({ opened, onClose, working }: SettingsDialogProps
   const openUpdateLink = async () => {
     const link = update.link;
     if (!isWebLink(link)) return;
-    const openExternal = desktopBridge()?.system?.openExternal;
+    const openExternal = desktopMethod('system', 'openExternal');
     if (typeof openExternal === 'function') {
       try {
         await openExternal(link);
@@ -180,7 +180,7 @@ export function SettingsDialog({ opened, onClose, working }: SettingsDialogProps
   };
 
   const chooseFolder = async () => {
-    const choose = desktopBridge()?.system?.chooseDownloadDirectory;
+    const choose = desktopMethod('system', 'chooseDownloadDirectory');
     if (typeof choose !== 'function') return showDenied(missingBridgeTexts.chooseFolder);
     try {
       const answer = await choose(defaultFolder);
@@ -202,7 +202,7 @@ export function SettingsDialog({ opened, onClose, working }: SettingsDialogProps
   const chooseParallel = async (choice: number) => {
     const value = parallelLimitOf(choice);
     let applied = value;
-    const setMaxParallel = desktopBridge()?.downloads?.setMaxParallel;
+    const setMaxParallel = desktopMethod('downloads', 'setMaxParallel');
     if (typeof setMaxParallel === 'function') {
       try {
         const answer = await setMaxParallel(value);
@@ -216,7 +216,7 @@ export function SettingsDialog({ opened, onClose, working }: SettingsDialogProps
   };
 
   const clearCache = () => {
-    const clearAppCache = desktopBridge()?.system?.clearAppCache;
+    const clearAppCache = desktopMethod('system', 'clearAppCache');
     if (typeof clearAppCache !== 'function') return showDenied(missingBridgeTexts.clearCache);
     return runTask('clearCache', async () => {
       const answer = await clearAppCache();
@@ -234,7 +234,7 @@ export function SettingsDialog({ opened, onClose, working }: SettingsDialogProps
   };
 
   const readLog = () => {
-    const read = desktopBridge()?.diagnostics?.read;
+    const read = desktopMethod('diagnostics', 'read');
     if (typeof read !== 'function') return showDenied(missingBridgeTexts.readLog);
     return runTask('readLog', async () => {
       const answer = await read();
@@ -251,7 +251,7 @@ export function SettingsDialog({ opened, onClose, working }: SettingsDialogProps
   };
 
   const exportLog = () => {
-    const exportFile = desktopBridge()?.diagnostics?.export;
+    const exportFile = desktopMethod('diagnostics', 'export');
     if (typeof exportFile !== 'function') return showDenied(missingBridgeTexts.exportLog);
     return runTask('exportLog', async () => {
       const answer = await exportFile();
@@ -269,7 +269,7 @@ export function SettingsDialog({ opened, onClose, working }: SettingsDialogProps
   };
 
   const clearLog = () => {
-    const clear = desktopBridge()?.diagnostics?.clear;
+    const clear = desktopMethod('diagnostics', 'clear');
     if (typeof clear !== 'function') return showDenied(missingBridgeTexts.clearLog);
     if (!window.confirm('آیا از پاکسازی کامل گزارش خطا مطمئن هستید؟')) return;
     return runTask('clearLog', async () => {

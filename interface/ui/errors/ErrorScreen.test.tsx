@@ -2,10 +2,11 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { ErrorScreen } from './ErrorScreen';
+import { installFakeDesktop, removeFakeDesktop } from '../../core/desktop/testing/fakeDesktop';
 
 afterEach(() => {
   cleanup();
-  delete window.DesktopBridge;
+  removeFakeDesktop();
   vi.restoreAllMocks();
 });
 
@@ -38,7 +39,7 @@ describe('ErrorScreen', () => {
       .fn()
       .mockResolvedValueOnce({ success: true, filePath: '/tmp/log.txt' })
       .mockResolvedValueOnce({ success: false, canceled: false, message: 'دیسک پر است' });
-    window.DesktopBridge = { diagnostics: { read, export: exportLog } as never };
+    installFakeDesktop({ diagnostics: { read, export: exportLog } as never });
     render(<ErrorScreen error={new Error('x')} />);
     const readButton = () => screen.getByText(/مشاهده گزارش خطا|در حال خواندن…/);
     fireEvent.click(readButton());

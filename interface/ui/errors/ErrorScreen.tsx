@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faTriangleExclamation } from '@fortawesome/free-solid-svg-icons';
-import { desktopBridge } from '../../core/bridge';
+import { desktopMethod } from '../../core/desktop';
 import { errorMessageOf } from '../../core/diagnostics';
 
 export interface ErrorScreenProps {
@@ -62,7 +62,7 @@ export function ErrorScreen({
   const [status, setStatus] = useState('');
 
   const readLog = async () => {
-    const read = desktopBridge()?.diagnostics?.read;
+    const read = desktopMethod('diagnostics', 'read');
     if (!read) {
       setStatus('گزارش خطا در این نسخه فعال نیست.');
       return;
@@ -86,7 +86,7 @@ export function ErrorScreen({
   };
 
   const saveLog = async () => {
-    const exportLog = desktopBridge()?.diagnostics?.export;
+    const exportLog = desktopMethod('diagnostics', 'export');
     if (!exportLog) {
       setStatus('خروجی گزارش خطا در این نسخه فعال نیست.');
       return;

@@ -2,6 +2,7 @@
 // transport when they load, so each test installs it and then loads them afresh.
 import { vi } from 'vitest';
 import type { HttpRelayRequest, HttpRelayResult } from '../../../../bridge/types';
+import { installFakeDesktop } from '../../desktop/testing/fakeDesktop';
 
 export type Responder = (
   request: HttpRelayRequest,
@@ -23,7 +24,7 @@ export async function installFakeRelay(responder: Responder = () => answer(200))
     // A missing answer is a case the adapter must survive, so let tests give one.
     return (await respond(relayRequest)) as HttpRelayResult;
   });
-  window.DesktopBridge = { http: { request } };
+  installFakeDesktop({ http: { request } });
   vi.resetModules();
   const api = await import('../index');
   return {
