@@ -7,6 +7,7 @@ import { buildKitTheme, kitCssVariables, noColorSchemeStorage } from '../core/th
 import { modalStylesFromPalette } from '../core/theme/palettes';
 import { useActivePalette } from '../core/theme/useActivePalette';
 import { DownloadSync } from './DownloadSync';
+import { UserCacheSync } from './UserCacheSync';
 
 /** The component kit themed from the active palette, the dialog manager, toasts and the router. */
 export function AppProviders() {
@@ -26,6 +27,7 @@ export function AppProviders() {
         <ModalsProvider modalProps={{ centered: true, styles: modalStyles }}>
           <Notifications position="bottom-right" limit={5} />
           <DownloadSync />
+          <UserCacheSync />
           <RouterRoot />
         </ModalsProvider>
       </MantineProvider>

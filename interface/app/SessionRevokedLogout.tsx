@@ -1,7 +1,7 @@
 import { notifications } from '@mantine/notifications';
 import { useEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { onSessionRevoked } from '../core/api/apiClient';
+import { siteClients } from '../core/api/siteClients';
 import { logoutUser } from '../core/store/authActions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { selectIsLoggedIn } from '../core/store/selectors';
@@ -20,7 +20,7 @@ export function SessionRevokedLogout() {
 
   useEffect(
     () =>
-      onSessionRevoked({
+      siteClients().sessionRevoked.onRevoked({
         isSignedIn: () => current.current.isLoggedIn,
         currentPath: () => current.current.pathname,
         signOut: () => {

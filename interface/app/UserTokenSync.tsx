@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { setUserToken } from '../core/api/clients';
+import { siteClients } from '../core/api/siteClients';
 import { useAppSelector } from '../core/store/hooks';
 import { selectIsLoggedIn } from '../core/store/selectors';
 import { userTokenOf } from '../core/store/userRecord';
@@ -9,7 +9,7 @@ export function UserTokenSync() {
   const token = useAppSelector((state) => userTokenOf(state.user.data));
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
   useEffect(() => {
-    setUserToken(isLoggedIn ? token : '');
+    siteClients().setUserToken(isLoggedIn ? token : '');
   }, [token, isLoggedIn]);
   return null;
 }

@@ -1,7 +1,7 @@
 import { cleanup, render, act } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, expect, it, vi } from 'vitest';
-import { mobileV1Client, wpClient } from '../core/api/clients';
+import { siteClients } from '../core/api/siteClients';
 import { createAppStore } from '../core/store/appStore';
 import { logoutUser } from '../core/store/authActions';
 import * as types from '../core/store/constants';
@@ -25,6 +25,7 @@ it('reports the signed-in flag and keeps the token header in step', async () => 
     </Provider>,
   );
   expect(sendMessage.mock.calls).toEqual([['auth:state', [false]]]);
+  const { mobileV1: mobileV1Client, wp: wpClient } = siteClients();
   expect(mobileV1Client.headers['X-USER-TOKEN']).toBeUndefined();
 
   // A reply that carries its token only as `jwt` still signs the clients in.

@@ -5,13 +5,16 @@ import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '../core/api/apiResult';
-import { mobileV2Client } from '../core/api/clients';
+import type { ApiClient } from '../core/api/apiClient';
+import { installStubSiteClients } from '../core/api/testing/stubSiteClients';
 import type { HomeData } from './homeData';
 import { HomeScreen } from './HomeScreen';
 import { homeTexts } from './homeTexts';
 
-vi.mock('../core/api/clients', () => ({ mobileV2Client: { get: vi.fn() } }));
-const get = vi.mocked(mobileV2Client.get);
+const get = vi.fn<ApiClient['get']>();
+beforeEach(() => {
+  installStubSiteClients({ mobileV2: { get } });
+});
 
 function answer(body: unknown, ok = true): ApiResult<unknown> {
   return {

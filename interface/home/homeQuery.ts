@@ -1,16 +1,17 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { describeApiError } from '../core/api/apiResult';
-import { mobileV2Client } from '../core/api/clients';
+import { queryKeys } from '../core/api/queryKeys';
+import { siteClients } from '../core/api/siteClients';
 import type { HomeData } from './homeData';
 import { homeTexts } from './homeTexts';
 
 /** Keyed by the user, so signing in or out loads that user's home data anew. */
 export function homeQueryKey(token: string | null) {
-  return ['featured', token] as const;
+  return queryKeys.user(token).featured();
 }
 
 export async function fetchHomeData(token: string | null): Promise<HomeData> {
-  const result = await mobileV2Client.get<HomeData>(
+  const result = await siteClients().mobileV2.get<HomeData>(
     'home_screen',
     token ? { user_token: token } : undefined,
   );

@@ -3,7 +3,7 @@
 // fails with) what the caller shows.
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import { describeApiError, isPermissionError, type ApiResult } from '../core/api/apiResult';
-import { mobileV2Client } from '../core/api/clients';
+import { siteClients } from '../core/api/siteClients';
 import { takeHealthCheckConfig } from '../core/siteAddress';
 import { isPlainRecord, type SiteConfig } from '../core/siteOptions';
 import { logoutUser } from '../core/store/authActions';
@@ -100,7 +100,7 @@ export function fetchAppConfig(): Thunk<SiteConfig> {
       return handedOver as SiteConfig;
     }
     try {
-      const result = await mobileV2Client.get<SiteConfig>('config');
+      const result = await siteClients().mobileV2.get<SiteConfig>('config');
       if (result.ok) {
         dispatch({ type: FETCH_APP_CONFIG, isLoading: false, data: result.data, error: null });
         return result.data as SiteConfig;
@@ -127,7 +127,7 @@ export function fetchHomeScreen(): Thunk<unknown> {
   return async (dispatch) => {
     dispatch({ type: FETCH_HOME_SCREEN_REQUEST, homeScreenLoading: true, homeScreenError: null });
     try {
-      const result = await mobileV2Client.get('home_screen', null);
+      const result = await siteClients().mobileV2.get('home_screen', null);
       if (result.ok) {
         dispatch({
           type: FETCH_HOME_SCREEN_SUCCESS,
@@ -174,7 +174,7 @@ export function checkUserSub(): Thunk<void> {
   return async (dispatch) => {
     dispatch({ type: CHECK_USER_SUB, isLoading: true });
     try {
-      const result = await mobileV2Client.get('userInfo', null);
+      const result = await siteClients().mobileV2.get('userInfo', null);
       const body = result.data;
       if (result.ok && isPlainRecord(body)) {
         if (isSuccessFlag(body.success)) {

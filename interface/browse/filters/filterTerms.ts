@@ -1,8 +1,9 @@
 // The site's filter vocabulary, fetched once per run and shared by the header's
 // categories menu and the filtered archive under the same cache key.
+import { queryKeys } from '../../core/api/queryKeys';
 import type { FilterTerm, FilterTermSet } from './filterTypes';
 
-export const filterTermsQueryKey = ['searchTerms'] as const;
+export const filterTermsQueryKey = queryKeys.searchTerms();
 
 const TERM_LISTS = ['post_type', 'genres', 'year', 'country', 'rates', 'score'] as const;
 

@@ -1,5 +1,5 @@
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { jwtAuthClient, mobileV1Client, mobileV2Client } from '../api/clients';
+import { siteClients } from '../api/siteClients';
 import { readApiError, type ApiError, type ApiResult } from '../api/apiResult';
 import { isPlainRecord } from '../siteOptions';
 import {
@@ -134,7 +134,7 @@ export function loginUser(form: { username: string; password: string }): Thunk<v
   return async (dispatch) => {
     dispatch({ type: LOGGING_IN, isLoading: true, isLoggedIn: false });
     try {
-      const result = await mobileV2Client.post('loginByUsernameEmailPhone', form);
+      const result = await siteClients().mobileV2.post('loginByUsernameEmailPhone', form);
       const body = result.data;
       if (result.ok && result.status === 200 && isPlainRecord(body) && body.success) {
         dispatch({ type: LOGGING_IN, isLoading: false, data: body, isLoggedIn: true, error: {} });
@@ -164,7 +164,7 @@ export function registerUser(form: Form): Thunk<void> {
     dispatch({ type: REGISTER_USER, isLoading: true, isRegistered: false });
     let body: unknown;
     try {
-      body = (await mobileV1Client.post('/users/register', form)).data;
+      body = (await siteClients().mobileV1.post('/users/register', form)).data;
     } catch (failure) {
       logFailure('user register error:', failure);
       body = null;
@@ -186,7 +186,7 @@ export function registerUser(form: Form): Thunk<void> {
     }
     dispatch({ type: REGISTER_USER, isLoading: false, isRegistered: true });
     try {
-      const token = await jwtAuthClient.post('token', form);
+      const token = await siteClients().auth.post('token', form);
       if (token.status === 200) {
         dispatch({ type: LOGGING_IN, isLoading: false, data: token.data, isLoggedIn: true });
       } else if (token.status === 403) {
@@ -206,7 +206,7 @@ export function claimEasyLogin(code: unknown): Thunk<EasyLoginAnswer> {
   return async (dispatch) => {
     dispatch({ type: LOGGING_IN, isLoading: true, isLoggedIn: false });
     try {
-      const result = await mobileV2Client.post('easy-login/claim', {
+      const result = await siteClients().mobileV2.post('easy-login/claim', {
         code: normalizeEasyLoginCode(code),
         with_jwt: true,
       });
@@ -259,7 +259,7 @@ export function sendMobileCode(form: {
   return async (dispatch) => {
     dispatch({ type: SEND_TOKEN, isLoading: true, data: [] });
     try {
-      const result = await mobileV1Client.post('auth', form);
+      const result = await siteClients().mobileV1.post('auth', form);
       const body = result.data ?? null;
       // The site's refusal travels in the body; the phone screen tests its `code`.
       dispatch({ type: SEND_TOKEN, isLoading: false, data: body });
@@ -287,7 +287,7 @@ export function verifyMobileCode(form: {
     dispatch({ type: MOBILE_AUTH, isLoggedIn: false, isRegistered: false, isLoading: true });
     let body: unknown = null;
     try {
-      body = (await mobileV1Client.post('auth', form)).data;
+      body = (await siteClients().mobileV1.post('auth', form)).data;
     } catch (failure) {
       logFailure('verify code error:', failure);
     }

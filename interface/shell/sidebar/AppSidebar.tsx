@@ -18,6 +18,7 @@ import {
   groupAccountMenuItems,
   isAccountItemActive,
 } from '../../core/accountMenu/accountMenu';
+import { queryKeys } from '../../core/api/queryKeys';
 import { useAppSelector } from '../../core/store/hooks';
 import { userDisplayName } from '../../core/store/userRecord';
 import { resolveTitleTab, titleTabs } from '../../core/titleTabs/titleTabs';
@@ -46,7 +47,7 @@ interface TitleSummary {
 /** The title page's cache entry, read without ever fetching it. */
 function useCachedTitle(titleId: string | null, token: string | null) {
   return useQuery<TitleSummary>({
-    queryKey: ['film', titleId, token],
+    queryKey: queryKeys.user(token).film(titleId),
     queryFn: skipToken,
     enabled: false,
   }).data;

@@ -1,8 +1,11 @@
-// A stand-in for the page bridge's HTTP group in unit tests. The API modules fix their
-// transport when they load, so each test installs it and then loads them afresh.
+// A stand-in for the page bridge's HTTP group in unit tests: a responder answers the relay,
+// and fresh site clients on that relay become the page's clients.
 import { vi } from 'vitest';
 import type { HttpRelayRequest, HttpRelayResult } from '../../../../bridge/types';
 import { installFakeDesktop } from '../../desktop/testing/fakeDesktop';
+import * as apiModule from '../index';
+import { createSiteClients, type SiteClients } from '../clients';
+import { installSiteClients } from '../siteClients';
 
 export type Responder = (
   request: HttpRelayRequest,
@@ -25,10 +28,10 @@ export async function installFakeRelay(responder: Responder = () => answer(200))
     return (await respond(relayRequest)) as HttpRelayResult;
   });
   installFakeDesktop({ http: { request } });
-  vi.resetModules();
-  const api = await import('../index');
+  const clients = installSiteClients(createSiteClients('bridge'));
   return {
-    api,
+    clients,
+    api: apiOf(clients),
     calls,
     request,
     setResponder(next: Responder) {
@@ -42,4 +45,21 @@ export function deferred<T>() {
   let resolve!: (value: T) => void;
   const promise = new Promise<T>((done) => (resolve = done));
   return { promise, resolve };
+}
+
+/** The API module with the clients' members under the names the tests read. */
+function apiOf(clients: SiteClients) {
+  return {
+    ...apiModule,
+    mobileV1Client: clients.mobileV1,
+    mobileV2Client: clients.mobileV2,
+    jwtAuthClient: clients.auth,
+    wpClient: clients.wp,
+    setUserToken: clients.setUserToken,
+    getUserToken: clients.getUserToken,
+    applyBaseUrl: clients.applyBaseUrl,
+    getSiteAddress: clients.getSiteAddress,
+    onSessionRevoked: clients.sessionRevoked.onRevoked,
+    setSessionRevokedHandler: clients.sessionRevoked.setHandler,
+  };
 }
