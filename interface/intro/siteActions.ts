@@ -1,7 +1,7 @@
 // The start-up loads from the site: the site configuration, the home data and the signed-in
 // user's subscription state. Each dispatches its progress into the store and answers (or
 // fails with) what the caller shows.
-import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import type { StoreThunk } from '../core/store/fieldAction';
 import { describeApiError, isPermissionError, type ApiResult } from '../core/api/apiResult';
 import { siteClients } from '../core/api/siteClients';
 import { takeHealthCheckConfig } from '../core/siteAddress';
@@ -15,9 +15,6 @@ import {
   FETCH_HOME_SCREEN_SUCCESS,
 } from '../core/store/constants';
 import { summarizeFailure } from '../core/store/failureSummary';
-
-type StoreDispatch = Dispatch<UnknownAction>;
-type Thunk<R> = (dispatch: StoreDispatch) => Promise<R>;
 
 export const siteActionTexts = {
   configFailed: 'خطا در دریافت تنظیمات برنامه',
@@ -90,7 +87,7 @@ function describeFailure(failure: unknown, unknown: string): string {
 
 // ---- site configuration ---------------------------------------------------------------------
 
-export function fetchAppConfig(): Thunk<SiteConfig> {
+export function fetchAppConfig(): StoreThunk<SiteConfig> {
   return async (dispatch) => {
     dispatch({ type: FETCH_APP_CONFIG, isLoading: true, error: null });
     // The site-address check already fetched it: use that answer instead of asking again.
@@ -123,7 +120,7 @@ export function fetchAppConfig(): Thunk<SiteConfig> {
 
 // ---- home data ------------------------------------------------------------------------------
 
-export function fetchHomeScreen(): Thunk<unknown> {
+export function fetchHomeScreen(): StoreThunk<unknown> {
   return async (dispatch) => {
     dispatch({ type: FETCH_HOME_SCREEN_REQUEST, homeScreenLoading: true, homeScreenError: null });
     try {
@@ -170,7 +167,7 @@ class UserInfoError extends Error {
   }
 }
 
-export function checkUserSub(): Thunk<void> {
+export function checkUserSub(): StoreThunk<void> {
   return async (dispatch) => {
     dispatch({ type: CHECK_USER_SUB, isLoading: true });
     try {

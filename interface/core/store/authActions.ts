@@ -1,4 +1,4 @@
-import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import type { StoreThunk } from './fieldAction';
 import { siteClients } from '../api/siteClients';
 import { readApiError, type ApiError, type ApiResult } from '../api/apiResult';
 import { isPlainRecord } from '../siteOptions';
@@ -14,8 +14,6 @@ import {
 } from './constants';
 import { summarizeFailure } from './failureSummary';
 
-type AuthDispatch = Dispatch<UnknownAction>;
-type Thunk<R> = (dispatch: AuthDispatch) => Promise<R>;
 type Form = Record<string, unknown>;
 
 const LOGIN_FAILED_TEXT = 'خطایی در ورود رخ داد.';
@@ -130,7 +128,7 @@ function easyLoginToken(answer: unknown): string {
 
 // ---- sign-in by password --------------------------------------------------------------------
 
-export function loginUser(form: { username: string; password: string }): Thunk<void> {
+export function loginUser(form: { username: string; password: string }): StoreThunk<void> {
   return async (dispatch) => {
     dispatch({ type: LOGGING_IN, isLoading: true, isLoggedIn: false });
     try {
@@ -159,7 +157,7 @@ export function loginUser(form: { username: string; password: string }): Thunk<v
 
 // ---- registration ---------------------------------------------------------------------------
 
-export function registerUser(form: Form): Thunk<void> {
+export function registerUser(form: Form): StoreThunk<void> {
   return async (dispatch) => {
     dispatch({ type: REGISTER_USER, isLoading: true, isRegistered: false });
     let body: unknown;
@@ -202,7 +200,7 @@ export function registerUser(form: Form): Thunk<void> {
 
 export type EasyLoginAnswer = ApiResult | { ok: false; error: unknown };
 
-export function claimEasyLogin(code: unknown): Thunk<EasyLoginAnswer> {
+export function claimEasyLogin(code: unknown): StoreThunk<EasyLoginAnswer> {
   return async (dispatch) => {
     dispatch({ type: LOGGING_IN, isLoading: true, isLoggedIn: false });
     try {
@@ -255,7 +253,7 @@ export interface AuthAnswer<T extends string> {
 export function sendMobileCode(form: {
   phone: string;
   web: boolean;
-}): Thunk<AuthAnswer<'SEND_TOKEN'>> {
+}): StoreThunk<AuthAnswer<'SEND_TOKEN'>> {
   return async (dispatch) => {
     dispatch({ type: SEND_TOKEN, isLoading: true, data: [] });
     try {
@@ -282,7 +280,7 @@ export function verifyMobileCode(form: {
   phone: string;
   web: boolean;
   user_otp: string;
-}): Thunk<AuthAnswer<'MOBILE_AUTH'>> {
+}): StoreThunk<AuthAnswer<'MOBILE_AUTH'>> {
   return async (dispatch) => {
     dispatch({ type: MOBILE_AUTH, isLoggedIn: false, isRegistered: false, isLoading: true });
     let body: unknown = null;

@@ -3,6 +3,7 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faTriangleExclamation } from '@fortawesome/free-solid-svg-icons';
 import { desktopMethod } from '../../core/desktop';
 import { errorMessageOf } from '../../core/diagnostics';
+import { errorScreenTexts } from './errorScreenTexts';
 
 export interface ErrorScreenProps {
   error: unknown;
@@ -64,7 +65,7 @@ export function ErrorScreen({
   const readLog = async () => {
     const read = desktopMethod('diagnostics', 'read');
     if (!read) {
-      setStatus('گزارش خطا در این نسخه فعال نیست.');
+      setStatus(errorScreenTexts.readLogMissing);
       return;
     }
     setReading(true);
@@ -73,13 +74,13 @@ export function ErrorScreen({
       const answer = await read();
       if (!answer?.success) {
         setStatus(
-          (answer as { message?: string } | undefined)?.message || 'خواندن گزارش خطا انجام نشد.',
+          (answer as { message?: string } | undefined)?.message || errorScreenTexts.readLogFailed,
         );
       } else {
-        setLogText(answer.content || 'هنوز گزارشی ثبت نشده است.');
+        setLogText(answer.content || errorScreenTexts.emptyLog);
       }
     } catch {
-      setStatus('خواندن گزارش خطا انجام نشد.');
+      setStatus(errorScreenTexts.readLogFailed);
     } finally {
       setReading(false);
     }
@@ -88,7 +89,7 @@ export function ErrorScreen({
   const saveLog = async () => {
     const exportLog = desktopMethod('diagnostics', 'export');
     if (!exportLog) {
-      setStatus('خروجی گزارش خطا در این نسخه فعال نیست.');
+      setStatus(errorScreenTexts.exportLogMissing);
       return;
     }
     setSaving(true);
@@ -96,14 +97,14 @@ export function ErrorScreen({
     try {
       const answer = await exportLog();
       if (answer?.success) {
-        setStatus('فایل گزارش ذخیره شد؛ آن را برای پشتیبانی ارسال کنید.');
+        setStatus(errorScreenTexts.logExported);
       } else if (!(answer && 'canceled' in answer && answer.canceled)) {
         setStatus(
-          (answer as { message?: string } | undefined)?.message || 'ذخیره گزارش خطا انجام نشد.',
+          (answer as { message?: string } | undefined)?.message || errorScreenTexts.exportLogFailed,
         );
       }
     } catch {
-      setStatus('ذخیره گزارش خطا انجام نشد.');
+      setStatus(errorScreenTexts.exportLogFailed);
     } finally {
       setSaving(false);
     }
@@ -130,13 +131,13 @@ export function ErrorScreen({
             style={{ color: colors.primary }}
             size="lg"
           />
-          <h2 className="m-0 text-lg font-bold">مشکلی پیش آمد</h2>
+          <h2 className="m-0 text-lg font-bold">{errorScreenTexts.title}</h2>
         </div>
         <p className="mt-3 mb-4 leading-7" style={{ color: colors.muted }}>
-          این بخش از برنامه به مشکل خورد. با بارگذاری مجدد معمولاً درست میشود.
+          {errorScreenTexts.description}
         </p>
         <div className="mb-4">
-          <div className="mb-2 text-sm font-bold">جزئیات خطا</div>
+          <div className="mb-2 text-sm font-bold">{errorScreenTexts.details}</div>
           <pre style={{ ...codeBlock, maxHeight: 180 }} data-error-details="">
             {errorDetailsText(error, componentStack)}
           </pre>
@@ -148,7 +149,7 @@ export function ErrorScreen({
             style={{ background: colors.primary, color: '#ffffff', border: 'none' }}
             onClick={() => window.location.reload()}
           >
-            بارگذاری مجدد برنامه
+            {errorScreenTexts.reload}
           </button>
           {onRetry ? (
             <button
@@ -157,7 +158,7 @@ export function ErrorScreen({
               style={secondaryButton}
               onClick={onRetry}
             >
-              تلاش دوباره
+              {errorScreenTexts.retry}
             </button>
           ) : null}
           <button
@@ -167,7 +168,7 @@ export function ErrorScreen({
             disabled={reading}
             onClick={() => void readLog()}
           >
-            {reading ? 'در حال خواندن…' : 'مشاهده گزارش خطا'}
+            {reading ? errorScreenTexts.reading : errorScreenTexts.viewLog}
           </button>
           <button
             type="button"
@@ -176,7 +177,7 @@ export function ErrorScreen({
             disabled={saving}
             onClick={() => void saveLog()}
           >
-            {saving ? 'در حال ذخیره…' : 'ذخیره فایل برای پشتیبانی'}
+            {saving ? errorScreenTexts.saving : errorScreenTexts.exportLog}
           </button>
         </div>
         {status ? (
