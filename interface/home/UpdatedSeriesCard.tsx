@@ -1,8 +1,8 @@
 import { faClosedCaptioning } from '@fortawesome/free-regular-svg-icons';
 import { faMicrophone, faPlay } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { memo, useState, type ReactNode } from 'react';
-import { Link } from 'react-router';
+import { memo, useState } from 'react';
+import { CardFrame } from '../ui/filmCard/CardFrame';
 import { FallbackPicture } from '../ui/picture/FallbackPicture';
 import { titleRoute } from '../ui/filmCard/titleCardItem';
 import { withCacheBuster } from '../ui/filmCard/withCacheBuster';
@@ -50,16 +50,6 @@ export function seriesCornerLabel(props: UpdatedSeriesCardProps): string {
   const episode = [filled(props.lastEp), filled(props.lastSeason)].filter(Boolean).join(' ');
   if (episode) return episode;
   return filled(props.updateInfo) || `${homeTexts.updatedPrefix}${filled(props.modifiedTime)}`;
-}
-
-function CardFrame({ route, children }: { route: string | undefined; children: ReactNode }) {
-  const className = 'flex flex-col gap-2 text-[var(--textColor,#fff)] no-underline';
-  if (!route) return <div className={className}>{children}</div>;
-  return (
-    <Link to={route} className={className}>
-      {children}
-    </Link>
-  );
 }
 
 function SeriesPicture({ pictures, props }: { pictures: string[]; props: UpdatedSeriesCardProps }) {

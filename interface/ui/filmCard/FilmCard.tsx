@@ -5,9 +5,9 @@ import {
   type IconDefinition,
 } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { memo, useMemo, useState, type ReactNode } from 'react';
-import { Link } from 'react-router';
+import { memo, useMemo, useState } from 'react';
 import { FallbackPicture } from '../picture/FallbackPicture';
+import { CardFrame } from './CardFrame';
 import { filmCardTexts } from './filmCardTexts';
 import { posterCandidates } from './posterCandidates';
 import {
@@ -51,17 +51,6 @@ function CardPoster({ candidates, alt }: { candidates: string[]; alt: string }) 
   );
 }
 
-function CardFrame({ route, children }: { route: string | undefined; children: ReactNode }) {
-  const className = 'group flex flex-col gap-2 text-[var(--textColor,#fff)] no-underline';
-  // An item without an id has no page to open, so it is drawn as a plain card.
-  if (!route) return <div className={className}>{children}</div>;
-  return (
-    <Link to={route} className={className}>
-      {children}
-    </Link>
-  );
-}
-
 /** The one title card: poster with version badges, title, IMDb rating and year. */
 export const FilmCard = memo(function FilmCard(item: TitleCardItem) {
   const { poster_fullsize, poster, cover, image } = item;
@@ -76,7 +65,7 @@ export const FilmCard = memo(function FilmCard(item: TitleCardItem) {
   const badges = cardBadges(item.badge_text);
 
   return (
-    <CardFrame route={titleRoute(item.id)}>
+    <CardFrame route={titleRoute(item.id)} hoverGroup>
       <div
         data-card-poster=""
         className="relative aspect-[2/3] w-full overflow-hidden rounded-xl bg-[var(--surface1,#1c1f27)]"
