@@ -5,7 +5,9 @@ import { Provider } from 'react-redux';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, expect, it } from 'vitest';
 import { answer, installFakeRelay } from '../core/api/testing/fakeRelay';
+import { createAppStore } from '../core/store/appStore';
 import * as types from '../core/store/constants';
+import { SessionRevokedLogout } from './SessionRevokedLogout';
 import { removeFakeDesktop } from '../core/desktop/testing/fakeDesktop';
 
 afterEach(() => {
@@ -15,9 +17,6 @@ afterEach(() => {
 
 it('signs out once, goes home and shows one toast for revoked logins close together', async () => {
   const { api } = await installFakeRelay(() => answer(403, { code: 'rest_forbidden' }));
-  // Loaded after the relay, so the component registers with the same clients.
-  const { SessionRevokedLogout } = await import('./SessionRevokedLogout');
-  const { createAppStore } = await import('../core/store/appStore');
   const { store } = createAppStore();
   store.dispatch({ type: types.LOGGING_IN, data: { id: 1, token: 't' }, isLoggedIn: true });
   const router = createMemoryRouter([{ path: '*', element: <SessionRevokedLogout /> }], {

@@ -8,7 +8,7 @@ import { createSiteClients } from '../core/api/clients';
 import { chooseSiteTransport } from '../core/api/httpInstance';
 import { installSiteClients } from '../core/api/siteClients';
 import { installGlobalErrorReporting } from '../core/diagnostics';
-import { appPersistor, appStore, flushPersistenceOnUnload } from '../core/store/appStore';
+import { flushPersistenceOnUnload, startPageStore } from '../core/store/appStore';
 import { AppProviders } from './AppProviders';
 
 /** The page's entry: error reporting, the server-data cache, then the providers into `#root`. */
@@ -16,6 +16,7 @@ export function startPage(container: HTMLElement | null = document.getElementByI
   installGlobalErrorReporting();
   // The transport is chosen once, here: the host's relay when it offers one.
   installSiteClients(createSiteClients(chooseSiteTransport()));
+  const { store, persistor } = startPageStore();
   flushPersistenceOnUnload();
   // Each list picks its own caching; the cache itself sets none.
   const queryClient = new QueryClient();
@@ -23,8 +24,8 @@ export function startPage(container: HTMLElement | null = document.getElementByI
   createRoot(container).render(
     <StrictMode>
       <AppErrorBoundary scope="root">
-        <Provider store={appStore}>
-          <PersistGate loading={null} persistor={appPersistor}>
+        <Provider store={store}>
+          <PersistGate loading={null} persistor={persistor}>
             <QueryClientProvider client={queryClient}>
               <AppProviders />
             </QueryClientProvider>
