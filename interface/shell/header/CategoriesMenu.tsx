@@ -7,7 +7,7 @@ import { Link } from 'react-router';
 import { twMerge } from 'tailwind-merge';
 import { siteClients } from '../../core/api/siteClients';
 import type { SiteConfig } from '../../core/siteOptions';
-import { filterTermsQueryOptions } from '../../browse';
+import { filterTermsQueryOptions } from '../../browse/filters/filterTerms';
 import { headerControlClass } from './HeaderControls';
 import {
   categorySections,

@@ -5,7 +5,9 @@ import type { ReactNode } from 'react';
 import { twMerge } from 'tailwind-merge';
 import { appConfig } from '../../core/appConfig';
 import { desktopMethod } from '../../core/desktop';
-import { ListLoadMode, useListLoadMode } from '../../browse';
+// Direct modules, not the kit's index: the frame is in the first chunk and needs only these.
+import { ListLoadMode } from '../../browse/pagedList/listPage';
+import { useListLoadMode } from '../../browse/pagedList/usePagedList';
 import { getAppName, getSplashLogo } from '../../core/siteOptions';
 import {
   setDefaultDownloadPath,
