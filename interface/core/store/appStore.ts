@@ -141,7 +141,12 @@ export function clearPageStorage(): void {
 
 /** Writes throttled changes before the page goes away, so the last ones are not lost. */
 export function flushPersistenceOnUnload(target: Window = window): void {
-  const flush = () => page().storage.flush();
+  const flush = () => {
+    const { persistor, storage } = page();
+    // Changes redux-persist has not handed to storage yet (it does so on a later tick) go first.
+    void persistor.flush();
+    storage.flush();
+  };
   target.addEventListener('pagehide', flush);
   target.addEventListener('beforeunload', flush);
 }

@@ -43,3 +43,11 @@ it('writes pending changes at once when the page goes away', async () => {
   window.dispatchEvent(new Event('pagehide'));
   expect(storedPalette()).toBe('daylight');
 });
+
+it('keeps a change made just before the page goes away, before redux-persist hands it on', async () => {
+  const { appStore, flushPersistenceOnUnload } = await loadPageStore();
+  flushPersistenceOnUnload();
+  appStore.dispatch(setThemePalette('daylight'));
+  window.dispatchEvent(new Event('pagehide'));
+  expect(storedPalette()).toBe('daylight');
+});
