@@ -59,11 +59,20 @@ function homeVariants(): Array<[string, unknown]> {
     const label = JSON.stringify(value);
     variants.push([`featuredFilms ${label}`, { featuredFilms: value }]);
     variants.push([`selectedCats ${label}`, { selectedCats: value, featuredFilms: [card(1)] }]);
-    variants.push([`a category row's data ${label}`, { selectedCats: [{ cat_name: 'ردیف', data: value }] }]);
-    variants.push([`a category row ${label}`, { selectedCats: [value, { cat_name: 'ردیف', data: [card(2)] }] }]);
+    variants.push([
+      `a category row's data ${label}`,
+      { selectedCats: [{ cat_name: 'ردیف', data: value }] },
+    ]);
+    variants.push([
+      `a category row ${label}`,
+      { selectedCats: [value, { cat_name: 'ردیف', data: [card(2)] }] },
+    ]);
     variants.push([`updatedSeries ${label}`, { updatedSeries: value }]);
     variants.push([`updatedSeries.data ${label}`, { updatedSeries: { data: value } }]);
-    variants.push([`an updated series ${label}`, { updatedSeries: { data: [value, { id: 9, name: 'سریال' }] } }]);
+    variants.push([
+      `an updated series ${label}`,
+      { updatedSeries: { data: [value, { id: 9, name: 'سریال' }] } },
+    ]);
     variants.push([`watch_progress ${label}`, { watch_progress: value, featuredFilms: [card(1)] }]);
     variants.push([
       `category words ${label}`,
@@ -73,7 +82,10 @@ function homeVariants(): Array<[string, unknown]> {
   for (const item of oddCards) {
     const label = JSON.stringify(item);
     variants.push([`a featured card ${label}`, { featuredFilms: [item, card(4)] }]);
-    variants.push([`a category card ${label}`, { selectedCats: [{ cat_name: 'ردیف', data: [item] }] }]);
+    variants.push([
+      `a category card ${label}`,
+      { selectedCats: [{ cat_name: 'ردیف', data: [item] }] },
+    ]);
     variants.push([
       `an updated series card ${label}`,
       {
@@ -117,7 +129,10 @@ function configVariants(): Array<[string, unknown]> {
       variants.push([`${member} ${JSON.stringify(value)}`, { [member]: value }]);
     }
   }
-  variants.push(['a theme with broken palettes', { theme: { palettes: { a: null, b: { colors: 5 } } } }]);
+  variants.push([
+    'a theme with broken palettes',
+    { theme: { palettes: { a: null, b: { colors: 5 } } } },
+  ]);
   variants.push(['data holding the options', { data: { app_name: {}, theme: [] } }]);
   return variants;
 }
@@ -173,9 +188,16 @@ describe('malformed site replies', () => {
       await page.evaluate(() => (window as unknown as { __menu(r: string): void }).__menu('/x'));
       await page.locator('[data-home-screen]').waitFor({ state: 'detached', timeout: 5_000 });
       await page.evaluate(() => (window as unknown as { __menu(r: string): void }).__menu('/'));
-      await site.waitForRequest((entry) => entry.action === 'home_screen' && entry.overridden === true);
-      const outcome = await settled().catch(() => 'nothing within 5 s');
+      const asked = await site
+        .waitForRequest((entry) => entry.action === 'home_screen' && entry.overridden === true, {
+          timeoutMs: 5_000,
+        })
+        .then(() => true)
+        .catch(() => false);
+      const outcome = asked ? await settled().catch(() => 'nothing within 5 s') : 'not asked';
       outcomes.push([name, pageErrors.length ? `uncaught: ${pageErrors.join('; ')}` : outcome]);
+      // One broken variant must not hide the ones after it.
+      if (outcome !== 'home' && outcome !== 'home-error') await page.reload();
       await site.clearLog();
     }
     const bad = outcomes.filter(([, outcome]) => outcome !== 'home' && outcome !== 'home-error');
@@ -193,7 +215,9 @@ describe('malformed site replies', () => {
       const outcome = await settled().catch(() => 'nothing within 5 s');
       outcomes.push([name, pageErrors.length ? `uncaught: ${pageErrors.join('; ')}` : outcome]);
     }
-    const bad = outcomes.filter(([, outcome]) => !['home', 'home-error', 'intro-error'].includes(outcome));
+    const bad = outcomes.filter(
+      ([, outcome]) => !['home', 'home-error', 'intro-error'].includes(outcome),
+    );
     expect(bad).toEqual([]);
     expect(outcomes.length).toBeGreaterThanOrEqual(50);
   }, 300_000);
@@ -202,12 +226,19 @@ describe('malformed site replies', () => {
     const many = Array.from({ length: 50_000 }, (_, index) => card(index + 1));
     await site.resetOverrides();
     await site.override({ path: 'home_screen', body: { featuredFilms: many } });
+    await site.clearLog();
     await page.evaluate(() => (window as unknown as { __menu(r: string): void }).__menu('/x'));
+    await page.locator('[data-home-screen]').waitFor({ state: 'detached', timeout: 5_000 });
     await page.evaluate(() => (window as unknown as { __menu(r: string): void }).__menu('/'));
-    await page.locator('[data-home-row] a[href], [data-home-row] [data-film-card]').first().waitFor({ timeout: 10_000 });
-    const slides = await page.locator('[data-home-row] .swiper-slide').count();
+    await site.waitForRequest(
+      (entry) => entry.action === 'home_screen' && entry.overridden === true,
+    );
+    const featured = page.locator('[data-home-row]').first();
+    await featured.getByText('عنوان 1', { exact: true }).waitFor({ timeout: 20_000 });
+    const slides = await featured.locator('.swiper-slide').count();
     expect(slides).toBeGreaterThan(0);
     expect(slides).toBeLessThanOrEqual(100);
-    expect(await page.evaluate(() => 1 + 1)).toBe(2);
+    // The page still answers: a click on the row's next button is handled.
+    await featured.getByRole('button').last().click({ timeout: 2_000 });
   }, 60_000);
 });

@@ -43,18 +43,18 @@ describe('first paint', () => {
       '#0f1117',
     ],
     ['an inherited name', { themePalette: 'constructor' }, '#0f1117'],
-    ...['url(https://example.com/x.png)', 'red; background: url(x)', '#12345g', 'var(--x)', 42].map(
-      (appBg) =>
-        [
-          `a custom palette whose background is ${String(appBg)}`,
-          { themePalette: 'c1', customThemePalettes: [{ id: 'c1', colors: { appBg } }] },
-          '#0f1117',
-        ] as const,
-    ),
   ])('paints %s', (_name, config, expected) => {
     storeRoot(config);
     expect(paint()).toBe(expected);
   });
+
+  it.each(['url(https://example.com/x.png)', 'red; background: url(x)', '#12345g', 'var(--x)', 42])(
+    'paints the default for a stored background %j that is no hex colour',
+    (appBg) => {
+      storeRoot({ themePalette: 'c1', customThemePalettes: [{ id: 'c1', colors: { appBg } }] });
+      expect(paint()).toBe('#0f1117');
+    },
+  );
 
   it.each([['{broken'], [JSON.stringify({ config: '{not json' })], [JSON.stringify({})]])(
     'paints the default for a broken record %s',
