@@ -1,10 +1,9 @@
 // The title page (/single/:id): the hero, the tab the sidebar's tab bar chose, the comment
 // dialogs and the access prompt.
-import { faCommentDots, faRightToBracket } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { faRightToBracket } from '@fortawesome/free-solid-svg-icons';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Link, useLocation, useNavigate, useParams } from 'react-router';
+import { useLocation, useNavigate, useParams } from 'react-router';
 import type { TitleRecord } from '../core/records/titleRecord';
 import { useAppSelector } from '../core/store/hooks';
 import { resolveTitleTab, saveTitleTab, type TitleTabId } from '../core/titleTabs/titleTabs';
@@ -12,12 +11,13 @@ import { progressToPlayerOptions } from '../core/watchProgress/progressToPlayerO
 import { showTitleToast } from './actions/titleToasts';
 import { useCommentActions } from './actions/useCommentActions';
 import { useHeroActions } from './actions/useHeroActions';
-import { SIGN_IN_ROUTE, useTitleAccess } from './actions/useTitleAccess';
+import { useTitleAccess } from './actions/useTitleAccess';
 import { CommentDialog } from './comments/CommentDialog';
 import { commentListView, recordHasMorePages } from './comments/commentPaging';
 import { commentPagesQueryOptions } from './comments/commentPagesQuery';
 import type { CommentRecord } from './comments/commentRecord';
 import { CommentsTab } from './comments/CommentsTab';
+import { FloatingCommentButton } from './comments/FloatingCommentButton';
 import { useLoadMoreComments } from './comments/useLoadMoreComments';
 import { DownloadTab } from './download/DownloadTab';
 import { TitleHero } from './hero/TitleHero';
@@ -30,7 +30,7 @@ import { DetailsTab } from './tabs/DetailsTab';
 import { RecommendedTab } from './tabs/RecommendedTab';
 import { shouldShowTitleError, TitleErrorBlock } from './TitleErrorBlock';
 import { titleQueryOptions } from './titleQuery';
-import { commentDialogTexts, commentTexts, playTexts } from './titleTexts';
+import { commentDialogTexts, playTexts } from './titleTexts';
 import { ConfirmDialog } from './versionBadge/ConfirmDialog';
 
 const TAB_SCROLL_DELAY_MS = 30;
@@ -196,26 +196,7 @@ function TitlePageBody({ postId, activeTab }: { postId: string; activeTab: Title
       </div>
 
       {activeTab === 'comments' ? (
-        isLoggedIn ? (
-          <button
-            type="button"
-            data-floating-comment
-            onClick={() => setNewCommentOpen(true)}
-            className="fixed bottom-8 left-8 z-20 flex items-center gap-2 rounded-full bg-[var(--primaryColor)] px-5 py-3 text-sm font-bold text-white shadow-xl"
-          >
-            <FontAwesomeIcon icon={faCommentDots} aria-hidden="true" />
-            {commentTexts.writeComment}
-          </button>
-        ) : (
-          <Link
-            to={SIGN_IN_ROUTE}
-            data-floating-comment
-            className="fixed bottom-8 left-8 z-20 flex items-center gap-2 rounded-full bg-[var(--primaryColor)] px-5 py-3 text-sm font-bold text-white no-underline shadow-xl"
-          >
-            <FontAwesomeIcon icon={faRightToBracket} aria-hidden="true" />
-            {commentTexts.loginToComment}
-          </Link>
-        )
+        <FloatingCommentButton isLoggedIn={isLoggedIn} onWrite={() => setNewCommentOpen(true)} />
       ) : null}
 
       <ConfirmDialog

@@ -40,7 +40,7 @@ function CommentText({
   const [revealed, setRevealed] = useState(false);
   const covered = spoiler && !revealed;
   return (
-    <div className="relative">
+    <div className={`relative ${covered ? 'min-h-24' : ''}`}>
       <p
         data-comment-text
         className={`m-0 text-sm leading-7 break-words whitespace-pre-line ${covered ? 'pointer-events-none blur-sm select-none' : ''}`}

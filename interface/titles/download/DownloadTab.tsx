@@ -93,7 +93,7 @@ function LinkRow({
               <FontAwesomeIcon icon={faDownload} aria-hidden="true" />
               {t.downloadPrefix + text(link.quality)}
               {text(link.size) ? (
-                <span className="rounded-md bg-black/30 px-1.5 text-xs opacity-80">
+                <span dir="ltr" className="rounded-md bg-black/30 px-1.5 text-xs opacity-80">
                   {text(link.size)}
                 </span>
               ) : null}
