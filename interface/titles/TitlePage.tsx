@@ -1,7 +1,12 @@
 // The title page (/single/:id): the hero, the tab the sidebar's tab bar chose, the comment
 // dialogs and the access prompt.
 import { faRightToBracket } from '@fortawesome/free-solid-svg-icons';
-import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import {
+  useInfiniteQuery,
+  usePrefetchInfiniteQuery,
+  usePrefetchQuery,
+  useQuery,
+} from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router';
 import type { TitleRecord } from '../core/records/titleRecord';
@@ -69,6 +74,10 @@ function useScrollToTabOnChange(tab: TitleTabId) {
 function TitlePageBody({ postId, activeTab }: { postId: string; activeTab: TitleTabId }) {
   const navigate = useNavigate();
   const { isLoggedIn, user, config, token } = useSignedInUser();
+  // Asked for while the page is first drawn, not after it is committed: the screen being left
+  // is taken down meanwhile.
+  usePrefetchQuery(titleQueryOptions(postId, token));
+  usePrefetchInfiniteQuery(commentPagesQueryOptions(postId));
   const titleQuery = useQuery(titleQueryOptions(postId, token));
   const record = titleQuery.data;
   const commentPages = useInfiniteQuery(commentPagesQueryOptions(postId));
