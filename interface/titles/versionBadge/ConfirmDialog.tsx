@@ -55,7 +55,7 @@ export function ConfirmDialog({
             onClick={onConfirm}
             className="rounded-xl bg-[var(--primaryColor)] px-4 py-2.5 text-sm font-bold text-white"
           >
-            {confirmLabel}
+            {confirmLabel || accessTexts.proceed}
           </button>
         </div>
       </div>
