@@ -73,6 +73,7 @@ async function mainThreadMs(cdp: CDPSession) {
 }
 
 interface Run {
+  skeletonDrawn: number;
   heroPainted: number;
   answered: number;
   mainThread: number;
@@ -80,9 +81,13 @@ interface Run {
 
 /** Clicks the card and records when the hero was in the page and then painted. */
 function openAndWatch(titleId: number) {
-  return new Promise<{ painted: number; answered: number }>((done) => {
+  return new Promise<{ skeleton: number; painted: number; answered: number }>((done) => {
     const start = performance.now();
+    let skeleton = NaN;
     const observer = new MutationObserver(() => {
+      if (Number.isNaN(skeleton) && document.querySelector('[data-title-skeleton]')) {
+        skeleton = performance.now() - start;
+      }
       if (!document.querySelector(`[data-title-page="${titleId}"] [data-title-hero] h1`)) return;
       observer.disconnect();
       // The frame after the one that carries the hero: it has been painted by then.
@@ -92,6 +97,7 @@ function openAndWatch(titleId: number) {
             .getEntriesByType('resource')
             .find((item) => item.name.includes(`/film/${titleId}`)) as PerformanceResourceTiming;
           done({
+            skeleton,
             painted: performance.now() - start,
             answered: entry.responseEnd - start,
           });
@@ -112,10 +118,10 @@ async function oneRun(): Promise<Run> {
   await page.waitForSelector(`a[href="/single/${id}"]`, { state: 'attached', timeout: 60_000 });
   await page.waitForTimeout(1000);
   const before = await mainThreadMs(cdp);
-  const { painted, answered } = await page.evaluate(openAndWatch, id);
+  const { skeleton, painted, answered } = await page.evaluate(openAndWatch, id);
   const after = await mainThreadMs(cdp);
   await context.close();
-  return { heroPainted: painted, answered, mainThread: after - before };
+  return { skeletonDrawn: skeleton, heroPainted: painted, answered, mainThread: after - before };
 }
 
 const median = (values: number[]) => {
@@ -139,6 +145,7 @@ try {
       `${RUNS} runs (after one warm-up)`,
   );
   report('card click -> hero painted', (run) => run.heroPainted);
+  report('card click -> placeholder drawn', (run) => run.skeletonDrawn);
   report('card click -> title record received', (run) => run.answered);
   report('main-thread time, click to hero painted', (run) => run.mainThread);
 } finally {
