@@ -236,6 +236,22 @@ describe('tabs', () => {
     await page.waitForSelector(`[data-title-page="${ids.bigSeries}"][data-active-tab="comments"]`);
   });
 
+  it('opens a related title at the top, on that title’s own remembered tab', async () => {
+    await startAs(null);
+    await openCard(ids.film);
+    await page.evaluate(() => {
+      const box = document.querySelector('[data-main-layout-scroll]') as HTMLElement;
+      box.scrollTop = 400;
+    });
+    await page.click(`[data-title-row="related"] a[href="/single/1202"]`);
+    await page.waitForSelector('[data-title-page="1202"][data-active-tab="recommended"]');
+    expect(
+      await page.evaluate(
+        () => (document.querySelector('[data-main-layout-scroll]') as HTMLElement).scrollTop,
+      ),
+    ).toBe(0);
+  });
+
   it('shows the details and the recommended rows of the record', async () => {
     await startAs(null);
     await openCard(ids.film);
