@@ -28,8 +28,9 @@ export async function fetchCommentPage({
   page?: number;
   limit?: number;
 }): Promise<CommentPage> {
+  const numericId = Number(postId);
   const result = await titleSiteClient().get<CommentPage>('get_comments', {
-    post_id: Number(postId),
+    post_id: Number.isFinite(numericId) ? numericId : postId,
     page,
     limit,
   });
