@@ -3,6 +3,7 @@
 // error block, and the site's markup shown as text.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { BRIDGE_RECEIVER } from '../bridge/wire';
 import { launchApp, type RunningApp } from './harness/launchApp';
 import { createSiteControl } from './harness/siteControl';
 
@@ -66,6 +67,17 @@ async function openCard(id: number) {
   await page.waitForSelector(`a[href="/single/${id}"]`, { state: 'attached', timeout: 20_000 });
   await page.$eval(`a[href="/single/${id}"]`, (link) => (link as HTMLAnchorElement).click());
   await page.waitForSelector(`[data-title-page="${id}"] [data-title-hero]`, { timeout: 20_000 });
+}
+
+/** A route as the application menu sends it. */
+async function navigate(route: string) {
+  await page.evaluate(
+    ([receiver, payload]) => {
+      const receive = (window as unknown as Record<string, (message: unknown) => void>)[receiver];
+      receive?.({ t: 'event', channel: 'menu:navigate', payload });
+    },
+    [BRIDGE_RECEIVER, route] as const,
+  );
 }
 
 async function chooseTab(tab: string) {
@@ -558,6 +570,24 @@ describe('failures and site texts', () => {
     await site.resetOverrides();
     await page.click('[data-title-error] button:has-text("تلاش مجدد")');
     await page.waitForSelector(`[data-title-page="${ids.noStreams}"] [data-title-hero]`);
+  });
+
+  it('sends a title id as one path segment, whatever it holds', async () => {
+    await startAs(null);
+    await site.clearLog();
+    // Unescaped, "?x=1" would turn into a query and the site would answer title 1201.
+    await navigate(`/single/${encodeURIComponent(`${ids.film}?x=1`)}`);
+    await page.waitForSelector('[data-title-error]', { timeout: 20_000 });
+    expect(plain(await page.textContent('[data-title-error-message]'))).toBe(
+      plain('عنوانی با این شناسه پیدا نشد.'),
+    );
+    expect(plain(await page.textContent('[data-title-error-code]'))).toBe('کد خطا: 404');
+    const asked = (await siteCalls()).filter((entry) => entry.action?.startsWith('film/'));
+    expect(asked.map((entry) => [entry.action, entry.query, entry.status])).toContainEqual([
+      `film/${ids.film}?x=1`,
+      {},
+      404,
+    ]);
   });
 
   it('shows markup in a story, a note and a comment as text', async () => {
