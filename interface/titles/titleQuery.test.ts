@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installStubSiteClients } from '../core/api/testing/stubSiteClients';
 import { fetchTitle, TitleFetchError, titlePath } from './titleQuery';
 
 const get = vi.fn();
-vi.mock('./titleSite', () => ({ titleSiteClient: () => ({ get }) }));
+beforeEach(() => {
+  installStubSiteClients({ mobileV2: { get } });
+});
 
 const result = (data: unknown, ok = true, status = 200, problem: string | null = null) => ({
   ok,

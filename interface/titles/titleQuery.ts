@@ -1,6 +1,7 @@
 // The title record: its fetch with its own time limit and failure steps, and its cache entry
 // (shared with the sidebar, which reads it without fetching).
 import { queryOptions } from '@tanstack/react-query';
+import { queryKeys } from '../core/api/queryKeys';
 import type { TitleRecord } from '../core/records/titleRecord';
 import { isEmptyEnvelope, isFailureReply, replyMessage, type ReplyResult } from './record/replies';
 import { titleSiteClient } from './titleSite';
@@ -64,8 +65,9 @@ export async function fetchTitle({ postId }: { postId: string | number }): Promi
   }
 }
 
+/** The entry the sidebar reads too. */
 export function titleQueryKey(postId: string, token: string | null) {
-  return ['film', postId, token] as const;
+  return queryKeys.user(token).film(postId);
 }
 
 /** Fetched only by the title page; never stale by age, not refetched on focus, retried once. */

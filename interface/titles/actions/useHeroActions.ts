@@ -2,6 +2,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import type { ApiResult } from '../../core/api/apiResult';
+import { queryKeys } from '../../core/api/queryKeys';
 import type { TitleRecord } from '../../core/records/titleRecord';
 import { isActionSuccess, isPlainObject, replyMessage } from '../record/replies';
 import { parseFlag } from '../record/valueParsers';
@@ -110,7 +111,8 @@ export function useHeroActions({
       texts: watchlistTexts,
       onText: watchlistTexts.added,
       offText: watchlistTexts.removed,
-      afterSuccess: () => void queryClient.invalidateQueries({ queryKey: ['watchlist', token] }),
+      afterSuccess: () =>
+        void queryClient.invalidateQueries({ queryKey: queryKeys.user(token).watchlist() }),
     });
 
   const toggleNotice = () =>

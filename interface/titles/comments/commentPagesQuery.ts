@@ -1,5 +1,6 @@
 // The further comment pages of a title (page 2 onwards), loaded as soon as the page opens.
 import { infiniteQueryOptions } from '@tanstack/react-query';
+import { queryKeys } from '../../core/api/queryKeys';
 import { fetchCommentPage } from '../titleActionsSite';
 import { FIRST_FURTHER_PAGE, nextCommentPage } from './commentPaging';
 
@@ -7,7 +8,7 @@ export const COMMENT_PAGE_SIZE = 5;
 const COMMENT_PAGES_FRESH_MS = 2 * 60 * 1000;
 
 export function commentPagesQueryKey(postId: string) {
-  return ['film-comments', postId] as const;
+  return queryKeys.filmComments(postId);
 }
 
 export function commentPagesQueryOptions(postId: string) {

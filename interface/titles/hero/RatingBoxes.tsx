@@ -1,7 +1,7 @@
 import { faThumbsDown, faThumbsUp } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import type { TitleRecord } from '../../core/records/titleRecord';
-import { imdbLogo } from '../../shell/filmCard/imdb';
+import { imdbLogo } from '../../ui/filmCard/imdb';
 import { formatVoteCount } from '../record/valueParsers';
 import type { VoteAction } from '../titleActionsSite';
 import { heroTexts } from '../titleTexts';

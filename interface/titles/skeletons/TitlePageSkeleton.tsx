@@ -7,14 +7,14 @@ import {
   castRowPerView,
   relatedRowBreakpoints,
   relatedRowPerView,
-} from '../../shell/filmCard/carouselBreakpoints';
+} from '../../ui/carousel/carouselBreakpoints';
 import {
   FilmCardSkeleton,
   InvisiblePlaceholder,
   SkeletonLines,
   SkeletonSlider,
   SkeletonText,
-} from '../../shell/filmCard/skeletons';
+} from '../../ui/skeletons/skeletons';
 import { skeletonTexts as t } from '../titleTexts';
 import { evenOddColumns, useTwoColumns } from '../useTwoColumns';
 import { IconSpacer, RatingBoxSkeleton, SectionHeadingSkeleton } from './skeletonParts';

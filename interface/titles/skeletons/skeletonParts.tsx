@@ -1,6 +1,6 @@
 // Small pieces the title page's placeholders are built from.
 import type { ReactNode } from 'react';
-import { SkeletonText } from '../../shell/filmCard/skeletons';
+import { SkeletonText } from '../../ui/skeletons/skeletons';
 
 /** Takes an icon's place inside a placeholder button. */
 export function IconSpacer() {

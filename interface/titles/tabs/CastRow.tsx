@@ -3,8 +3,8 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { useState } from 'react';
 import { Link } from 'react-router';
 import type { ActorRecord } from '../../core/records/titleRecord';
-import { Carousel } from '../../shell/filmCard/Carousel';
-import { castRowBreakpoints, castRowPerView } from '../../shell/filmCard/carouselBreakpoints';
+import { Carousel } from '../../ui/carousel/Carousel';
+import { castRowBreakpoints, castRowPerView } from '../../ui/carousel/carouselBreakpoints';
 import { sectionTexts } from '../titleTexts';
 import { SectionHeading } from './sections';
 

@@ -1,9 +1,9 @@
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import type { TitleCardRecord } from '../../core/records/titleRecord';
-import { Carousel } from '../../shell/filmCard/Carousel';
-import { relatedRowBreakpoints, relatedRowPerView } from '../../shell/filmCard/carouselBreakpoints';
-import { FilmCard } from '../../shell/filmCard/FilmCard';
-import type { TitleCardItem } from '../../shell/filmCard/titleCardItem';
+import { Carousel } from '../../ui/carousel/Carousel';
+import { relatedRowBreakpoints, relatedRowPerView } from '../../ui/carousel/carouselBreakpoints';
+import { FilmCard } from '../../ui/filmCard/FilmCard';
+import type { TitleCardItem } from '../../ui/filmCard/titleCardItem';
 import { SectionHeading } from './sections';
 
 const rowSettings = {
