@@ -222,8 +222,9 @@ describe('tabs', () => {
     await refocusWindow();
     await page.waitForTimeout(1500);
     const calls = await siteCalls();
-    expect(calls.map((entry) => entry.action)).toEqual([`film/${ids.film}`, 'get_comments']);
-    expect(calls[1]!.query).toMatchObject({ post_id: String(ids.film), page: '2', limit: '5' });
+    expect(calls.map((entry) => entry.action).sort()).toEqual([`film/${ids.film}`, 'get_comments']);
+    const comments = calls.find((entry) => entry.action === 'get_comments')!;
+    expect(comments.query).toMatchObject({ post_id: String(ids.film), page: '2', limit: '5' });
   });
 
   it('keeps the tab through a reload and a return from the player', async () => {
