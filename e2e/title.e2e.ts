@@ -212,6 +212,24 @@ describe('hero', () => {
   });
 });
 
+describe('hero offset', () => {
+  it('follows the layout’s scroll container, up to 42 px', async () => {
+    await startAs(null);
+    await openCard(ids.film);
+    const offsetAt = async (scrollTop: number) => {
+      await page.evaluate((top) => {
+        const box = document.querySelector('[data-main-layout-scroll]') as HTMLElement;
+        box.scrollTop = top;
+      }, scrollTop);
+      await page.waitForTimeout(100);
+      return page.$eval('[data-hero-backdrop]', (node) => (node as HTMLElement).style.transform);
+    };
+    expect(await offsetAt(100)).toBe('translateY(14px)');
+    expect(await offsetAt(600)).toBe('translateY(42px)');
+    expect(await offsetAt(0)).toBe('translateY(0px)');
+  });
+});
+
 describe('tabs', () => {
   it('opens with two site requests, through all four tabs and a refocus', async () => {
     await startAs(null);
