@@ -5,6 +5,7 @@ import configActions from './config';
 import homeActions from './home';
 import relayProbeActions from './relayProbe';
 import shellActions from './shell';
+import titleActions from './titles';
 import userActions from './user';
 
 export const siteModules: SiteModule[] = [
@@ -14,4 +15,5 @@ export const siteModules: SiteModule[] = [
   relayProbeActions,
   authActions,
   shellActions,
+  titleActions,
 ];

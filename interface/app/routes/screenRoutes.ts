@@ -28,4 +28,9 @@ export function lazyScreen<M extends Record<string, unknown>>(
 export const screenRoutes: ScreenRoute[] = [
   { path: '/intro', inLayout: false, Screen: IntroScreen },
   { path: '/', inLayout: true, Screen: HomeScreen },
+  {
+    path: '/single/:id',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../titles/TitlePage'), 'TitlePage'),
+  },
 ];

@@ -21,6 +21,8 @@ export function userKeys(token: string | null | undefined) {
     featured: () => [...root, 'featured'] as const,
     /** One title's record (the title page fetches it; the sidebar only reads it). */
     film: (id: string | number | null | undefined) => [...root, 'film', String(id ?? '')] as const,
+    /** The viewer's watch list (the title page's toggle refetches it). */
+    watchlist: () => [...root, 'watchlist'] as const,
     /** A paged list, by the list's own name and parameters. */
     list: (name: string, ...parameters: readonly unknown[]) =>
       [...root, 'list', name, ...parameters] as const,
@@ -33,6 +35,8 @@ export const queryKeys = {
   user: userKeys,
   /** The site's filter vocabulary, the same for everyone. */
   searchTerms: () => ['searchTerms'] as const,
+  /** A title's further comment pages (page 2 on), the same for everyone. */
+  filmComments: (id: string | number) => ['film-comments', String(id)] as const,
 };
 
 /** Drops everything cached for this viewer (sign-out). */
