@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readFilterTermSet } from '../../shell/filters';
+import { readFilterTermSet } from '../filters';
 import {
   archiveChoices,
   archivePath,

@@ -1,5 +1,5 @@
 // The filtered archive's request string, reply reader and filter choices.
-import type { FilterOption, FilterTermSet } from '../../shell/filters';
+import type { FilterOption, FilterTermSet } from '../filters';
 import { isRecord, numberOf, recordsOf, textOf } from '../shared/replyReaders';
 import { archiveTexts } from './archiveTexts';
 

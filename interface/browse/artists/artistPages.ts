@@ -1,5 +1,5 @@
 // Readers of the artists list and of an artist's works, and the artist page's filters.
-import type { TitleCardItem } from '../../shell/filmCard/titleCardItem';
+import type { TitleCardItem } from '../../ui/filmCard/titleCardItem';
 import { firstText, isRecord, numberOf, recordsOf, textOf } from '../shared/replyReaders';
 import type { ArtistState } from './artistLink';
 import { artistTexts } from './artistTexts';

@@ -117,8 +117,3 @@ export function withBlogFilters(
   next.set('page', '1');
   return next;
 }
-
-export function positivePage(value: string | null): number {
-  const page = Number(value);
-  return Number.isInteger(page) && page >= 1 ? page : 1;
-}

@@ -1,6 +1,6 @@
 // The category hub's tabs and curated list entries.
 import { customMenuLink, type CustomMenuEntry } from '../../core/links/customMenuLink';
-import type { FilterTerm } from '../../shell/filters';
+import type { FilterTerm } from '../filters';
 import { firstText, isRecord } from '../shared/replyReaders';
 import { categoryHubTexts } from './categoryHubTexts';
 

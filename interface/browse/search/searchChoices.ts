@@ -1,5 +1,5 @@
 // Menu choices of the search screen and the heading of its results.
-import type { FilterOption, FilterTerm, FilterTermSet } from '../../shell/filters';
+import type { FilterOption, FilterTerm, FilterTermSet } from '../filters';
 import { searchTexts } from './searchTexts';
 import type { SearchFilters } from './searchFilters';
 

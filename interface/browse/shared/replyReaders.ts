@@ -53,3 +53,9 @@ export function titlePath(id: unknown): string | undefined {
   const segment = idSegment(id);
   return segment ? `/single/${segment}` : undefined;
 }
+
+/** A page number of the address: a whole number from 1, else 1. */
+export function positivePage(value: string | null): number {
+  const page = Number(value);
+  return Number.isInteger(page) && page >= 1 ? page : 1;
+}
