@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
-import { useMemo, useRef } from 'react';
-import { Navigate, useLocation, useNavigate, useParams } from 'react-router';
+import { useEffect, useMemo, useRef } from 'react';
+import { useLocation, useNavigate, useParams } from 'react-router';
 import { twMerge } from 'tailwind-merge';
 import { siteClients } from '../../core/api/siteClients';
 import { FilmCard } from '../../ui/filmCard/FilmCard';
@@ -53,7 +53,11 @@ export function ArchiveDetailScreen() {
   );
   const selection = archiveSelection(route, query, choices, replyFilters);
 
-  if (redirect) return <Navigate to={redirect} replace />;
+  // An artist filter belongs to the artist page; the archive gives its place in the history up.
+  useEffect(() => {
+    if (redirect) void navigate(redirect, { replace: true });
+  }, [navigate, redirect]);
+  if (redirect) return null;
 
   const pushQuery = (next: URLSearchParams) => {
     void navigate({ pathname: location.pathname, search: `?${next.toString()}` });

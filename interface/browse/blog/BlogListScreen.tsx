@@ -1,4 +1,5 @@
-import { faMagnifyingGlass, faNewspaper } from '@fortawesome/free-solid-svg-icons';
+import { faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons/faMagnifyingGlass';
+import { faNewspaper } from '@fortawesome/free-solid-svg-icons/faNewspaper';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';

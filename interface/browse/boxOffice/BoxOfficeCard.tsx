@@ -1,4 +1,4 @@
-import { faFilm } from '@fortawesome/free-solid-svg-icons';
+import { faFilm } from '@fortawesome/free-solid-svg-icons/faFilm';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { firstText } from '../shared/replyReaders';
 import { boxOfficePostId, boxOfficeTitle, type BoxOfficeEntry } from './boxOfficeData';

@@ -1,4 +1,6 @@
-import { faChartColumn, faClockRotateLeft, faTrophy } from '@fortawesome/free-solid-svg-icons';
+import { faChartColumn } from '@fortawesome/free-solid-svg-icons/faChartColumn';
+import { faClockRotateLeft } from '@fortawesome/free-solid-svg-icons/faClockRotateLeft';
+import { faTrophy } from '@fortawesome/free-solid-svg-icons/faTrophy';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { notifications } from '@mantine/notifications';
 import { useNavigate } from 'react-router';

@@ -1,11 +1,9 @@
-import {
-  faChevronLeft,
-  faFilm,
-  faLayerGroup,
-  faList,
-  faTv,
-  type IconDefinition,
-} from '@fortawesome/free-solid-svg-icons';
+import { faChevronLeft } from '@fortawesome/free-solid-svg-icons/faChevronLeft';
+import { faFilm } from '@fortawesome/free-solid-svg-icons/faFilm';
+import { faLayerGroup } from '@fortawesome/free-solid-svg-icons/faLayerGroup';
+import { faList } from '@fortawesome/free-solid-svg-icons/faList';
+import { faTv } from '@fortawesome/free-solid-svg-icons/faTv';
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { Fragment, useEffect, useMemo } from 'react';
 import { Link, useLocation, useNavigate } from 'react-router';

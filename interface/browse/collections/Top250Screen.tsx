@@ -1,4 +1,4 @@
-import { faClapperboard } from '@fortawesome/free-solid-svg-icons';
+import { faClapperboard } from '@fortawesome/free-solid-svg-icons/faClapperboard';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import type { ReactNode } from 'react';
 import { Link, useLocation, useNavigate } from 'react-router';

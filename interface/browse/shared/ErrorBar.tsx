@@ -1,4 +1,4 @@
-import { faRotateRight } from '@fortawesome/free-solid-svg-icons';
+import { faRotateRight } from '@fortawesome/free-solid-svg-icons/faRotateRight';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 
 export interface ErrorBarProps {

@@ -1,4 +1,6 @@
-import { faClapperboard, faPlay, faStar } from '@fortawesome/free-solid-svg-icons';
+import { faClapperboard } from '@fortawesome/free-solid-svg-icons/faClapperboard';
+import { faPlay } from '@fortawesome/free-solid-svg-icons/faPlay';
+import { faStar } from '@fortawesome/free-solid-svg-icons/faStar';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { Link } from 'react-router';
 import { firstText, titlePath } from '../shared/replyReaders';
