@@ -1,6 +1,8 @@
 // Every area's site actions. Add one line per area file (see ../README.md).
 import type { SiteModule } from '../types';
 import authActions from './auth';
+import blogActions from './blog';
+import browseActions from './browse';
 import configActions from './config';
 import homeActions from './home';
 import relayProbeActions from './relayProbe';
@@ -16,4 +18,6 @@ export const siteModules: SiteModule[] = [
   authActions,
   shellActions,
   titleActions,
+  browseActions,
+  blogActions,
 ];

@@ -37,6 +37,33 @@ export const queryKeys = {
   searchTerms: () => ['searchTerms'] as const,
   /** A title's further comment pages (page 2 on), the same for everyone. */
   filmComments: (id: string | number) => ['film-comments', String(id)] as const,
+  /** The browse screens' public lists, the same for every viewer. */
+  browse: {
+    archive: (requestString: string) => ['archive-detail', requestString] as const,
+    actors: (search: string) => ['actors', search] as const,
+    artist: (
+      id: string,
+      type: string,
+      sort: string,
+      extra: readonly (readonly [string, string])[],
+    ) =>
+      [
+        'artist-detail',
+        id,
+        type,
+        sort,
+        extra.map(([key, value]) => `${key}=${value}`).join('&'),
+      ] as const,
+    boxOffice: () => ['boxoffice'] as const,
+    collections: (search: string) => ['collections', search] as const,
+    top250: (mode: string) => ['top250', mode] as const,
+    weeklySeries: (day: string) => ['weekly-series', day] as const,
+    postTypes: () => ['postTypes'] as const,
+    genres: (postType: string) => ['genres', postType] as const,
+    blogList: (catId: string, search: string) => ['blog-list', catId, search] as const,
+    blogCategories: () => ['blog-categories'] as const,
+    blogPost: (id: string) => ['blog-single', id] as const,
+  },
 };
 
 /** Drops everything cached for this viewer (sign-out). */
