@@ -1,0 +1,18 @@
+// The account page kit: page pieces, amounts, dates, digits and copying.
+export {
+  LoadMoreButton,
+  PanelErrorBar,
+  PanelHeader,
+  PanelPage,
+  RowSkeletons,
+  SectionTitle,
+  StatusPill,
+  type LoadMoreButtonProps,
+  type PanelErrorBarProps,
+  type PanelHeaderProps,
+  type SectionTitleProps,
+  type StatusPillProps,
+} from './panelUi';
+export { copyToClipboard, formatPanelDate, formatToman } from './panelFormat';
+export { formatPersianNumber, toPersianDigits } from './persianDigits';
+export { kitTexts } from './kitTexts';
