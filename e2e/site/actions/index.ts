@@ -1,5 +1,6 @@
 // Every area's site actions. Add one line per area file (see ../README.md).
 import type { SiteModule } from '../types';
+import accountActions from './account';
 import authActions from './auth';
 import configActions from './config';
 import homeActions from './home';
@@ -14,4 +15,5 @@ export const siteModules: SiteModule[] = [
   relayProbeActions,
   authActions,
   shellActions,
+  accountActions,
 ];
