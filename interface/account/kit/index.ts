@@ -16,3 +16,4 @@ export {
 export { copyToClipboard, formatPanelDate, formatToman } from './panelFormat';
 export { formatPersianNumber, toPersianDigits } from './persianDigits';
 export { kitTexts } from './kitTexts';
+export { refusalMessage } from './refusalMessage';
