@@ -17,3 +17,4 @@ export { copyToClipboard, formatPanelDate, formatToman } from './panelFormat';
 export { formatPersianNumber, toPersianDigits } from './persianDigits';
 export { kitTexts } from './kitTexts';
 export { refusalMessage } from './refusalMessage';
+export { toast, type ToastColor, type ToastOptions } from './toast';
