@@ -30,7 +30,7 @@ function IntroStandIn() {
 }
 
 const testScreens: ScreenRoute[] = [
-  ...screenRoutes.filter((route) => route.path !== '/intro'),
+  ...screenRoutes.filter((route) => !['/intro', '/editProfile'].includes(route.path)),
   { path: '/intro', inLayout: false, Screen: IntroStandIn },
   { path: '/editProfile', inLayout: true, Screen: Profile },
   { path: '/single/:id', inLayout: true, Screen: Title },

@@ -28,4 +28,40 @@ export function lazyScreen<M extends Record<string, unknown>>(
 export const screenRoutes: ScreenRoute[] = [
   { path: '/intro', inLayout: false, Screen: IntroScreen },
   { path: '/', inLayout: true, Screen: HomeScreen },
+  // Sign-in and account screens.
+  {
+    path: '/auth',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/signIn'), 'AuthScreen'),
+  },
+  {
+    path: '/auth/mobile',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/mobileSignIn'), 'MobileAuthScreen'),
+  },
+  {
+    path: '/easy-login',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/easyLogin'), 'EasyLoginScreen'),
+  },
+  {
+    path: '/panel',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/dashboard'), 'PanelScreen'),
+  },
+  {
+    path: '/editProfile',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/editProfile'), 'EditProfileScreen'),
+  },
+  {
+    path: '/activeSessions',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/activeSessions'), 'ActiveSessionsScreen'),
+  },
+  {
+    path: '/notifications',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/notifications'), 'NotificationsScreen'),
+  },
 ];
