@@ -1,6 +1,6 @@
 import { faBookmark, faComment, faFilm, faTicket } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { readSiteOption, readWordFlag } from '../../core/siteOptions';
 import { logoutUser } from '../../core/store/authActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -26,6 +26,7 @@ const text = (value: unknown) =>
 export function PanelScreen() {
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
+  const { key: arrival } = useLocation();
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
   const user = useAppSelector(selectUserData);
   const config = useAppSelector(selectSiteConfig);
@@ -33,9 +34,10 @@ export function PanelScreen() {
   const [signOutOpen, setSignOutOpen] = useState(false);
   const dashboard = useDashboard(isLoggedIn ? token : '');
 
+  // Checked on every arrival too: a quick return to this route may reuse the screen.
   useEffect(() => {
     if (!isLoggedIn) void navigate('/auth', { replace: true });
-  }, [isLoggedIn, navigate]);
+  }, [arrival, isLoggedIn, navigate]);
 
   const vipEnabled = getVipSettings(config).vipSystemEnabled;
   const active = readWordFlag(user.activeSubscribe);

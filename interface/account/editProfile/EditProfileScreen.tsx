@@ -7,7 +7,7 @@ import {
 } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { useEffect, useState, type FormEvent } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { editCurrentUser } from '../../core/store/actions';
 import { logoutUser } from '../../core/store/authActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -27,6 +27,7 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 export function EditProfileScreen() {
   const dispatch = useAppDispatch();
   const navigate = useNavigate();
+  const { key: arrival } = useLocation();
   const isLoggedIn = useAppSelector(selectIsLoggedIn);
   const user = useAppSelector(selectUserData);
   const token = userTokenOf(user);
@@ -52,7 +53,7 @@ export function EditProfileScreen() {
   useEffect(() => {
     if (!isLoggedIn)
       void navigate('/auth', { replace: true, state: { redirectTo: '/editProfile' } });
-  }, [isLoggedIn, navigate]);
+  }, [arrival, isLoggedIn, navigate]);
 
   useEffect(() => {
     if (!token) return undefined;
