@@ -5,7 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useAppSelector } from '../../core/store/hooks';
 import { selectUserData } from '../../core/store/selectors';
 import { userTokenOf } from '../../core/store/userRecord';
-import { PageMessage } from '../../shell/pageMessage/PageMessage';
+import { PageMessage } from '../../ui/pageMessage/PageMessage';
 import {
   formatPersianNumber,
   PanelErrorBar,
@@ -14,7 +14,7 @@ import {
   RowSkeletons,
   SectionTitle,
 } from '../kit';
-import { toast } from '../kit/toast';
+import { toast } from '../kit';
 import { fetchSessions, signOutSessions, type SessionsOutcome } from './activeSessionsQuery';
 import { activeSessionsTexts as t } from './activeSessionsTexts';
 import { splitSessions, type SessionRecord } from './deviceModel';

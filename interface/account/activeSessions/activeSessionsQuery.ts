@@ -1,6 +1,6 @@
 // The site calls of the devices screen; each carries `_ts` so that no cache answers it.
-import { mobileV2Client, type ApiResult } from '../../core/api';
-import { refusalMessage } from '../kit/refusalMessage';
+import { siteClients, type ApiResult } from '../../core/api';
+import { refusalMessage } from '../kit';
 import { activeSessionsTexts as t } from './activeSessionsTexts';
 import { sessionsOf, type SessionRecord } from './deviceModel';
 
@@ -8,7 +8,7 @@ export type SessionsOutcome =
   { ok: true; sessions: SessionRecord[] } | { ok: false; error: string };
 
 export async function fetchSessions(token: string): Promise<SessionsOutcome> {
-  const result = await mobileV2Client.get('active-sessions', {
+  const result = await siteClients().mobileV2.get('active-sessions', {
     user_token: token,
     _ts: Date.now(),
   });
@@ -21,7 +21,11 @@ export async function fetchSessions(token: string): Promise<SessionsOutcome> {
 export function signOutSessions(token: string, sids: readonly string[]): Promise<ApiResult[]> {
   return Promise.all(
     sids.map((sid) =>
-      mobileV2Client.post('active-sessions/logout', { user_token: token, sid, _ts: Date.now() }),
+      siteClients().mobileV2.post('active-sessions/logout', {
+        user_token: token,
+        sid,
+        _ts: Date.now(),
+      }),
     ),
   );
 }

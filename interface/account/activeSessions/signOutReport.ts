@@ -1,7 +1,7 @@
 // The one toast that sums up signing some places out.
 import type { ApiResult } from '../../core/api';
 import { formatPersianNumber } from '../kit';
-import { refusalMessage } from '../kit/refusalMessage';
+import { refusalMessage } from '../kit';
 import { activeSessionsTexts as t } from './activeSessionsTexts';
 
 export interface SignOutReport {

@@ -17,7 +17,6 @@ import { SignOutDialog } from './SignOutDialog';
 import { SubscriptionCard } from './SubscriptionCard';
 import { subscriptionEnd } from './subscriptionCountdown';
 import { useSubscriptionCountdown } from './useSubscriptionCountdown';
-import '../kit/kit.css';
 
 const text = (value: unknown) =>
   value === null || value === undefined ? '' : String(value).trim();

@@ -1,17 +1,18 @@
 // The site's dashboard figures of the signed-in user.
 import { useQuery } from '@tanstack/react-query';
-import { mobileV2Client } from '../../core/api';
+import { siteClients } from '../../core/api';
+import { queryKeys } from '../../core/api/queryKeys';
 import { isPlainRecord } from '../../core/siteOptions';
 
 export type DashboardReply = Record<string, unknown>;
 
 export function dashboardQueryKey(token: string) {
-  return ['user', token, 'dashboard'] as const;
+  return queryKeys.user(token).dashboard();
 }
 
 /** The reply is used as it comes: a refused or missing answer shows zeros. */
 export async function fetchDashboard(token: string): Promise<DashboardReply> {
-  const result = await mobileV2Client.get('dashboard', { user_token: token });
+  const result = await siteClients().mobileV2.get('dashboard', { user_token: token });
   return isPlainRecord(result.data) ? result.data : {};
 }
 

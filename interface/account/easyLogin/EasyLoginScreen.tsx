@@ -4,13 +4,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { useAppSelector } from '../../core/store/hooks';
 import { selectUserData } from '../../core/store/selectors';
 import { userTokenOf } from '../../core/store/userRecord';
-import { toast } from '../kit/toast';
-import { clockText } from '../mobileSignIn/phoneCode';
+import { formatClock, toast } from '../kit';
 import { remainingSeconds, type EasyLoginCode } from './easyLoginReply';
 import { requestEasyLoginCode, type EasyLoginOutcome } from './easyLoginQuery';
 import { easyLoginTexts as t } from './easyLoginTexts';
 import { useQrImage } from './useQrImage';
-import '../kit/kit.css';
 
 const noCode: EasyLoginCode = { code: '', qrValue: '', qrImageBase64: '', deadline: 0 };
 
@@ -115,7 +113,7 @@ export function EasyLoginScreen() {
             ) : null}
             <div data-easy-login-remaining="" className="flex items-center gap-2 text-sm">
               <FontAwesomeIcon icon={faClock} />
-              {`${t.remaining}${clockText(remaining)}`}
+              {`${t.remaining}${formatClock(remaining)}`}
             </div>
           </div>
         ) : (

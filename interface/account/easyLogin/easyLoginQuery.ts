@@ -1,6 +1,6 @@
 // Asking the site for an easy-login code.
-import { mobileV2Client } from '../../core/api';
-import { refusalMessage } from '../kit/refusalMessage';
+import { siteClients } from '../../core/api';
+import { refusalMessage } from '../kit';
 import { easyLoginTexts as t } from './easyLoginTexts';
 import { readEasyLoginReply, type EasyLoginCode } from './easyLoginReply';
 
@@ -9,7 +9,7 @@ export type EasyLoginOutcome = { ok: true; code: EasyLoginCode } | { ok: false; 
 export async function requestEasyLoginCode(token: string): Promise<EasyLoginOutcome> {
   if (!token) return { ok: false, error: t.guest };
   try {
-    const result = await mobileV2Client.post('easy-login/create', { user_token: token });
+    const result = await siteClients().mobileV2.post('easy-login/create', { user_token: token });
     // The countdown starts from when the answer arrived here.
     if (result.ok) return { ok: true, code: readEasyLoginReply(result.data, Date.now()) };
     if (result.status === 0) return { ok: false, error: t.connection };

@@ -13,13 +13,12 @@ import { logoutUser } from '../../core/store/authActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { selectIsLoggedIn, selectUserData } from '../../core/store/selectors';
 import { userTokenOf } from '../../core/store/userRecord';
-import { toast } from '../kit/toast';
+import { toast } from '../kit';
 import { AvatarPicker } from './AvatarPicker';
 import { editProfileTexts as t } from './editProfileTexts';
 import { avatarIdOf, editUserBody, profileProblem } from './profileForm';
 import { ProfileField } from './ProfileField';
 import { fetchAvatarOptions, isSaved, saveProfile, type AvatarChoice } from './profileQuery';
-import '../kit/kit.css';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 

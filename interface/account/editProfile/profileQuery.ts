@@ -1,5 +1,5 @@
 // The site calls of the profile editor: the default avatars and saving.
-import { mobileV1Client, mobileV2Client, type ApiResult } from '../../core/api';
+import { siteClients, type ApiResult } from '../../core/api';
 import { isPlainRecord } from '../../core/siteOptions';
 import { avatarIdOf } from './profileForm';
 
@@ -21,7 +21,7 @@ function choicesOf(list: unknown): AvatarChoice[] {
 }
 
 export async function fetchAvatarOptions(token: string): Promise<AvatarOptions> {
-  const result = await mobileV2Client.get('avatar/options', { user_token: token });
+  const result = await siteClients().mobileV2.get('avatar/options', { user_token: token });
   const body = isPlainRecord(result.data) ? result.data : {};
   if (result.ok && body.success) {
     const current = isPlainRecord(body.current_avatar) ? body.current_avatar : {};
@@ -35,7 +35,7 @@ export async function fetchAvatarOptions(token: string): Promise<AvatarOptions> 
 }
 
 export function saveProfile(body: Record<string, unknown>): Promise<ApiResult> {
-  return mobileV1Client.post('editUser', body);
+  return siteClients().mobileV1.post('editUser', body);
 }
 
 export function isSaved(result: ApiResult): boolean {

@@ -13,13 +13,11 @@ import type { RootState } from '../../core/store/appStore';
 import { claimEasyLogin, clearError } from '../../core/store/authActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { selectSiteConfig, selectUser } from '../../core/store/selectors';
-import { toast } from '../kit/toast';
+import { formatClock, toast } from '../kit';
 import { EasyLoginCodeDialog, redirectTarget, signInTexts, useEasyLoginCode } from '../signIn';
 import { CodeBoxes } from './CodeBoxes';
 import { mobileSignInTexts as t } from './mobileSignInTexts';
-import { clockText } from './phoneCode';
 import { useMobileSignIn } from './useMobileSignIn';
-import '../kit/kit.css';
 
 const primaryButton =
   'flex w-full cursor-pointer items-center justify-center gap-2 rounded-xl border-0 bg-[var(--primaryColor)] py-3 text-sm font-bold text-white disabled:cursor-not-allowed disabled:opacity-60';
@@ -119,7 +117,7 @@ export function MobileAuthScreen() {
               disabled={resendBlocked}
               className="cursor-pointer rounded-xl border border-[var(--borderColor)] bg-transparent py-2.5 text-sm text-[var(--textColor)] disabled:cursor-not-allowed disabled:opacity-60"
             >
-              {resendBlocked ? `${t.resendIn}${clockText(flow.countdown)}` : t.resend}
+              {resendBlocked ? `${t.resendIn}${formatClock(flow.countdown)}` : t.resend}
             </button>
           </div>
         )}

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   asciiDigits,
-  clockText,
   fillBoxes,
   isSendRefusal,
   phoneProblem,
@@ -60,15 +59,5 @@ describe('replies', () => {
     expect(isSendRefusal({ data: { code: -1 } })).toBe(true);
     expect(isSendRefusal({ code: '-1' })).toBe(false);
     expect(isSendRefusal({ code: 200 })).toBe(false);
-  });
-
-  it('writes the countdown as minutes and seconds', () => {
-    expect([120, 119, 5, 0, -3].map(clockText)).toEqual([
-      '02:00',
-      '01:59',
-      '00:05',
-      '00:00',
-      '00:00',
-    ]);
   });
 });

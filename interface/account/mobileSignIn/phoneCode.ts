@@ -64,10 +64,3 @@ export function isSendRefusal(reply: unknown): boolean {
 export function sentMessageSource(reply: unknown): unknown {
   return isPlainRecord(reply) && isPlainRecord(reply.data) ? reply.data : reply;
 }
-
-/** Minutes and seconds, two digits each ("01:59"). */
-export function clockText(totalSeconds: number): string {
-  const seconds = Math.max(0, Math.floor(totalSeconds));
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`;
-}

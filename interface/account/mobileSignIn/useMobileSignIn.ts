@@ -9,7 +9,7 @@ import {
 } from '../../core/store/authActions';
 import type { RootState } from '../../core/store/appStore';
 import { useAppDispatch } from '../../core/store/hooks';
-import { toast } from '../kit/toast';
+import { toast } from '../kit';
 import type { CodeBoxesHandle } from './CodeBoxes';
 import { mobileSignInTexts as t } from './mobileSignInTexts';
 import {

@@ -1,16 +1,17 @@
 // The notices list and marking notices read.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { mobileV2Client } from '../../core/api';
+import { siteClients } from '../../core/api';
+import { queryKeys } from '../../core/api/queryKeys';
 import { notificationsTexts as t } from './notificationsTexts';
 import { noticesOf, type SiteNotice } from './noticeModel';
 
 /** Keyed by the viewer; a guest's general notices sit under the empty token. */
 export function notificationsQueryKey(token: string) {
-  return ['user', token, 'notifications'] as const;
+  return queryKeys.user(token).notifications();
 }
 
 export async function fetchNotices(token: string): Promise<SiteNotice[]> {
-  const result = await mobileV2Client.get(
+  const result = await siteClients().mobileV2.get(
     'get_notifications',
     token ? { user_token: token } : undefined,
   );
@@ -43,7 +44,7 @@ export function useMarkRead(token: string) {
   const key = notificationsQueryKey(token);
   return useMutation({
     mutationFn: (id: string) =>
-      mobileV2Client.post('set_notification_status', { uuid: id, user_token: token }),
+      siteClients().mobileV2.post('set_notification_status', { uuid: id, user_token: token }),
     onMutate: async (id) => {
       await queryClient.cancelQueries({ queryKey: key });
       queryClient.setQueryData<SiteNotice[]>(key, (list) => markedRead(list, id));

@@ -3,7 +3,6 @@ import type { ClipboardEvent } from 'react';
 import type { EasyLoginCodeState } from './useEasyLoginCode';
 import { EASY_CODE_LENGTH } from './useEasyLoginCode';
 import { signInTexts as t } from './signInTexts';
-import '../kit/kit.css';
 
 export interface EasyLoginCodeDialogProps {
   state: EasyLoginCodeState;

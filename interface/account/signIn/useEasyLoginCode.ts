@@ -2,7 +2,7 @@
 // warning for an incomplete one. The caller says what sending a code does.
 import { useCallback, useRef, useState } from 'react';
 import { normalizeEasyLoginCode } from '../../core/store/authActions';
-import { toast } from '../kit/toast';
+import { toast } from '../kit';
 import { signInTexts as t } from './signInTexts';
 
 export const EASY_CODE_LENGTH = 6;

@@ -5,7 +5,7 @@ import { useNavigate } from 'react-router';
 import { clearError, clearRegister } from '../../core/store/authActions';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { selectUser } from '../../core/store/selectors';
-import { toast } from '../kit/toast';
+import { toast } from '../kit';
 import { signInTexts as t } from './signInTexts';
 
 const shown = { autoClose: 3000 } as const;
