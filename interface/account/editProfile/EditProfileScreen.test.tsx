@@ -14,7 +14,7 @@ const answer = (data: unknown, status = 200) => ({ ok: status === 200, status, d
 const user = { id: 101, token: 'tok', user_display_name: 'Sara', user_email: 'sara@example.com' };
 
 function open(reply: unknown) {
-  const post = vi.fn(async () => answer(reply));
+  const post = vi.fn(async (_path: string, _body: unknown) => answer(reply));
   const get = vi.fn(async () =>
     answer({
       success: true,
