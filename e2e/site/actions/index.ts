@@ -1,5 +1,6 @@
 // Every area's site actions. Add one line per area file (see ../README.md).
 import type { SiteModule } from '../types';
+import accountActions from './account';
 import authActions from './auth';
 import blogActions from './blog';
 import browseActions from './browse';
@@ -20,4 +21,5 @@ export const siteModules: SiteModule[] = [
   titleActions,
   browseActions,
   blogActions,
+  accountActions,
 ];

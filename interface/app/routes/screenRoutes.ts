@@ -102,4 +102,40 @@ export const screenRoutes: ScreenRoute[] = [
     Screen: lazyScreen(() => import('../../titles/TitlePage'), 'TitlePage'),
   },
   ...browseScreens,
+  // Sign-in and account screens.
+  {
+    path: '/auth',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/signIn'), 'AuthScreen'),
+  },
+  {
+    path: '/auth/mobile',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/mobileSignIn'), 'MobileAuthScreen'),
+  },
+  {
+    path: '/easy-login',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/easyLogin'), 'EasyLoginScreen'),
+  },
+  {
+    path: '/panel',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/dashboard'), 'PanelScreen'),
+  },
+  {
+    path: '/editProfile',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/editProfile'), 'EditProfileScreen'),
+  },
+  {
+    path: '/activeSessions',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/activeSessions'), 'ActiveSessionsScreen'),
+  },
+  {
+    path: '/notifications',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/notifications'), 'NotificationsScreen'),
+  },
 ];

@@ -23,6 +23,10 @@ export function userKeys(token: string | null | undefined) {
     film: (id: string | number | null | undefined) => [...root, 'film', String(id ?? '')] as const,
     /** The viewer's watch list (the title page's toggle refetches it). */
     watchlist: () => [...root, 'watchlist'] as const,
+    /** The account dashboard's figures and latest tickets. */
+    dashboard: () => [...root, 'dashboard'] as const,
+    /** The notices (a guest's general notices under the empty token). */
+    notifications: () => [...root, 'notifications'] as const,
     /** A paged list, by the list's own name and parameters. */
     list: (name: string, ...parameters: readonly unknown[]) =>
       [...root, 'list', name, ...parameters] as const,
