@@ -3,6 +3,7 @@ import type { SiteModule } from '../types';
 import authActions from './auth';
 import configActions from './config';
 import homeActions from './home';
+import purchaseActions from './purchases';
 import relayProbeActions from './relayProbe';
 import shellActions from './shell';
 import userActions from './user';
@@ -14,4 +15,5 @@ export const siteModules: SiteModule[] = [
   relayProbeActions,
   authActions,
   shellActions,
+  purchaseActions,
 ];

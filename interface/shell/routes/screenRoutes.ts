@@ -28,4 +28,33 @@ export function lazyScreen<M extends Record<string, unknown>>(
 export const screenRoutes: ScreenRoute[] = [
   { path: '/intro', inLayout: false, Screen: IntroScreen },
   { path: '/', inLayout: true, Screen: HomeScreen },
+  // Purchases: plans, checkout, payment history, wallet and referrals.
+  {
+    path: '/buysub',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/plans/BuySubScreen'), 'BuySubScreen'),
+  },
+  {
+    path: '/checkout',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/checkout/CheckoutScreen'), 'CheckoutScreen'),
+  },
+  {
+    path: '/transactions',
+    inLayout: true,
+    Screen: lazyScreen(
+      () => import('../../account/transactions/TransactionsScreen'),
+      'TransactionsScreen',
+    ),
+  },
+  {
+    path: '/wallet',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/wallet/WalletScreen'), 'WalletScreen'),
+  },
+  {
+    path: '/referral',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/referral/ReferralScreen'), 'ReferralScreen'),
+  },
 ];
