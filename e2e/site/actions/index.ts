@@ -6,6 +6,7 @@ import homeActions from './home';
 import purchaseActions from './purchases';
 import relayProbeActions from './relayProbe';
 import shellActions from './shell';
+import supportActions from './support';
 import userActions from './user';
 
 export const siteModules: SiteModule[] = [
@@ -16,4 +17,5 @@ export const siteModules: SiteModule[] = [
   authActions,
   shellActions,
   purchaseActions,
+  supportActions,
 ];

@@ -14,7 +14,7 @@ import {
   RowSkeletons,
   SectionTitle,
 } from '../kit';
-import { FilterSwitch } from './FilterSwitch';
+import { FilterSwitch } from '../FilterSwitch';
 import { WalletEntryRow } from './WalletEntryRow';
 import { useWallet } from './walletQuery';
 import { passesFilter, walletFilters, type WalletFilter } from './walletStatement';

@@ -57,4 +57,26 @@ export const screenRoutes: ScreenRoute[] = [
     inLayout: true,
     Screen: lazyScreen(() => import('../../account/referral/ReferralScreen'), 'ReferralScreen'),
   },
+  // Support: tickets, a ticket's conversation and title requests.
+  {
+    path: '/tickets',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/tickets/TicketsScreen'), 'TicketsScreen'),
+  },
+  {
+    path: '/ticket/:id',
+    inLayout: true,
+    Screen: lazyScreen(
+      () => import('../../account/ticketConversation/TicketsDetailsScreen'),
+      'TicketsDetailsScreen',
+    ),
+  },
+  {
+    path: '/requestFilm',
+    inLayout: true,
+    Screen: lazyScreen(
+      () => import('../../account/requests/RequestFilmScreen'),
+      'RequestFilmScreen',
+    ),
+  },
 ];
