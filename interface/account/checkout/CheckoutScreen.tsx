@@ -3,7 +3,7 @@ import { useAppSelector } from '../../core/store/hooks';
 import { selectSiteConfig } from '../../core/store/selectors';
 import { isPlainRecord } from '../../core/siteOptions';
 import { getVipSettings } from '../../core/vip/vipAccess';
-import { PageMessage } from '../../shell/pageMessage/PageMessage';
+import { PageMessage } from '../../ui/pageMessage/PageMessage';
 import { plainButton, primaryButton } from '../accountButtons';
 import { useAccountUser } from '../accountUser';
 import { PanelHeader, PanelPage } from '../kit';

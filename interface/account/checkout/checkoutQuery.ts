@@ -1,23 +1,20 @@
 // Checkout's site calls: its data (gateways and balance), the coupon check, the wallet purchase
 // and the bank transaction. The POST replies are judged by their bodies alone.
 import { useQuery } from '@tanstack/react-query';
-import { mobileV2Client } from '../../core/api/clients';
+import { queryKeys } from '../../core/api/queryKeys';
+import { siteClients } from '../../core/api/siteClients';
 import { isPlainRecord } from '../../core/siteOptions';
 import { readCheckoutData, type CheckoutData } from './checkoutPrices';
 
-export function vipDataKey(token: string) {
-  return ['vipData', token] as const;
-}
-
 export async function fetchCheckoutData(token: string): Promise<CheckoutData> {
   // Taken whatever the status: without a body there are no gateways and no balance.
-  const result = await mobileV2Client.get('trivane_vip_data', { user_token: token });
+  const result = await siteClients().mobileV2.get('trivane_vip_data', { user_token: token });
   return readCheckoutData(result.data);
 }
 
 export function useCheckoutData(token: string) {
   return useQuery({
-    queryKey: vipDataKey(token),
+    queryKey: queryKeys.user(token).vipData(),
     queryFn: () => fetchCheckoutData(token),
     enabled: token !== '',
   });
@@ -30,7 +27,7 @@ export interface BodyReply {
 }
 
 async function postForBody(action: string, params: Record<string, unknown>): Promise<BodyReply> {
-  const result = await mobileV2Client.post(action, params);
+  const result = await siteClients().mobileV2.post(action, params);
   const body = isPlainRecord(result.data) ? result.data : null;
   return { answered: result.status > 0, body };
 }

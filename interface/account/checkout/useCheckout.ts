@@ -4,7 +4,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAppDispatch } from '../../core/store/hooks';
-import { refreshAfterPayment } from '../paymentResult/paymentRefresh';
+import { refreshAfterPayment } from '../paymentResult';
 import type { PlanRecord } from '../plans/planView';
 import { onDeepLinkRoute, openGateway } from './checkoutDesktop';
 import { initialPrices, pricesWithCoupon, type CheckoutPrices } from './checkoutPrices';
@@ -120,7 +120,7 @@ export function useCheckout(plan: PlanRecord, token: string) {
     if (reply.body?.ok) {
       setWaiting(false);
       toast('green', texts.boughtTitle, replyText(reply.body.message) || texts.boughtDefault);
-      await refreshAfterPayment(queryClient, dispatch);
+      await refreshAfterPayment(queryClient, dispatch, token);
       void navigate('/panel', { replace: true });
       return;
     }

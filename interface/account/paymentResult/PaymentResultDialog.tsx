@@ -10,7 +10,7 @@ import { Modal } from '@mantine/core';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { mobileV2Client } from '../../core/api/clients';
+import { siteClients } from '../../core/api/siteClients';
 import { useAppDispatch } from '../../core/store/hooks';
 import { plainButton, primaryButton } from '../accountButtons';
 import { useAccountUser } from '../accountUser';
@@ -38,7 +38,10 @@ const pills: Record<PaymentOutcome, { icon: typeof faClock; label: string; class
 };
 
 async function historyPage(token: string, page: number): Promise<unknown> {
-  const result = await mobileV2Client.get('vip/getTransactions', { user_token: token, page });
+  const result = await siteClients().mobileV2.get('vip/getTransactions', {
+    user_token: token,
+    page,
+  });
   return result.data;
 }
 
@@ -80,7 +83,7 @@ export function PaymentResultDialog() {
     if (!runId || !shown) return;
     const { link: details, token: userToken } = shown;
     void Promise.allSettled([
-      refreshAfterPayment(queryClient, dispatch),
+      refreshAfterPayment(queryClient, dispatch, userToken),
       findPaymentRecord(details.tx, (page) => historyPage(userToken, page)),
     ]).then(([, lookup]) => {
       const record = lookup.status === 'fulfilled' ? lookup.value : null;

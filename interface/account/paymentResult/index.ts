@@ -1,3 +1,3 @@
 // The payment result: the router root's dialog slot and what a payment makes stale.
 export { PaymentResultSlot } from './PaymentResultSlot';
-export { refreshAfterPayment, isPaymentStale } from './paymentRefresh';
+export { paymentStaleResources, refreshAfterPayment } from './paymentRefresh';

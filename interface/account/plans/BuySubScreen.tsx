@@ -5,7 +5,7 @@ import { Navigate, useNavigate } from 'react-router';
 import { useAppSelector } from '../../core/store/hooks';
 import { selectSiteConfig } from '../../core/store/selectors';
 import { getVipSettings } from '../../core/vip/vipAccess';
-import { PageMessage } from '../../shell/pageMessage/PageMessage';
+import { PageMessage } from '../../ui/pageMessage/PageMessage';
 import { plainButton } from '../accountButtons';
 import { useAccountUser } from '../accountUser';
 import { PanelErrorBar, PanelHeader, PanelPage } from '../kit';

@@ -1,16 +1,13 @@
 // The subscription plans the site sells, from `trivane_vip_data`.
 import { useQuery } from '@tanstack/react-query';
-import { mobileV2Client } from '../../core/api/clients';
+import { queryKeys } from '../../core/api/queryKeys';
+import { siteClients } from '../../core/api/siteClients';
 import { isPlainRecord } from '../../core/siteOptions';
 import type { PlanRecord } from './planView';
 import { plansTexts } from './plansTexts';
 
-export function vipPlansKey(token: string) {
-  return ['vipPlans', token] as const;
-}
-
 export async function fetchPlans(token: string): Promise<PlanRecord[]> {
-  const result = await mobileV2Client.get('trivane_vip_data', { user_token: token });
+  const result = await siteClients().mobileV2.get('trivane_vip_data', { user_token: token });
   if (!result.ok) throw new Error(plansTexts.loadFailed);
   const plans = isPlainRecord(result.data) ? result.data.plans : undefined;
   return Array.isArray(plans) ? plans.filter(isPlainRecord) : [];
@@ -18,7 +15,7 @@ export async function fetchPlans(token: string): Promise<PlanRecord[]> {
 
 export function usePlans(token: string, enabled: boolean) {
   return useQuery({
-    queryKey: vipPlansKey(token),
+    queryKey: queryKeys.user(token).vipPlans(),
     queryFn: () => fetchPlans(token),
     enabled: enabled && token !== '',
   });

@@ -1,7 +1,7 @@
 import { faGift, faUserGroup } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { useNavigate } from 'react-router';
-import { PageMessage } from '../../shell/pageMessage/PageMessage';
+import { PageMessage } from '../../ui/pageMessage/PageMessage';
 import { primaryButton } from '../accountButtons';
 import { useAccountUser } from '../accountUser';
 import {

@@ -5,6 +5,7 @@ import { notifications } from '@mantine/notifications';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { primaryButton } from '../accountButtons';
+import { useAccountUser } from '../accountUser';
 import { requestErrorMessage } from './requestErrors';
 import { isRequestFailure, isRequestListStale, sendTitleRequest } from './requestsQuery';
 import { requestsTexts as texts } from './requestsTexts';
@@ -23,6 +24,7 @@ const kinds = [
 /** The new-request form; the choice and the name stay across closing until a request is sent. */
 export function NewRequestDialog({ opened, onClose, userId }: NewRequestDialogProps) {
   const queryClient = useQueryClient();
+  const { token } = useAccountUser();
   const [kind, setKind] = useState('');
   const [name, setName] = useState('');
   const [sending, setSending] = useState(false);
@@ -48,7 +50,7 @@ export function NewRequestDialog({ opened, onClose, userId }: NewRequestDialogPr
     setName('');
     setKind('');
     void queryClient.invalidateQueries({
-      predicate: (query) => isRequestListStale(query.queryKey),
+      predicate: (query) => isRequestListStale(query.queryKey, token),
     });
     onClose();
   };

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useAppSelector } from '../../core/store/hooks';
 import { selectSiteConfig } from '../../core/store/selectors';
-import { PageMessage } from '../../shell/pageMessage/PageMessage';
+import { PageMessage } from '../../ui/pageMessage/PageMessage';
 import { plainButton, primaryButton } from '../accountButtons';
 import { useAccountUser } from '../accountUser';
 import { FilterSwitch } from '../FilterSwitch';
@@ -21,9 +21,9 @@ import { RequestRow } from './RequestRow';
 import { useRequests } from './requestsQuery';
 import { requestsTexts as texts } from './requestsTexts';
 
-function RequestList({ userId }: { userId: string }) {
+function RequestList({ token, userId }: { token: string; userId: string }) {
   const navigate = useNavigate();
-  const list = useRequests(userId, true);
+  const list = useRequests(token, userId, true);
   const [filter, setFilter] = useState<RequestFilter>('all');
   const [dialogOpen, setDialogOpen] = useState(false);
   const requests = list.data ?? [];
@@ -138,7 +138,7 @@ export function RequestFilmScreen() {
       </PageMessage>
     );
   } else {
-    content = <RequestList userId={user.id} />;
+    content = <RequestList token={user.token} userId={user.id} />;
   }
   return (
     <PanelPage>

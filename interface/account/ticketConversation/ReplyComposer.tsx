@@ -3,6 +3,7 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { notifications } from '@mantine/notifications';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
+import { isViewerResource } from '../../core/api/queryKeys';
 import { primaryButton } from '../accountButtons';
 import { formatPersianNumber } from '../kit';
 import { sendOutcome } from '../tickets';
@@ -52,8 +53,10 @@ export function ReplyComposer({ ticketId, token }: { ticketId: string; token: st
     }
     setText('');
     setLastSentAt(Date.now());
-    void queryClient.invalidateQueries({ queryKey: ticketMessagesKey(ticketId) });
-    void queryClient.invalidateQueries({ queryKey: ['tickets'] });
+    void queryClient.invalidateQueries({ queryKey: ticketMessagesKey(token, ticketId) });
+    void queryClient.invalidateQueries({
+      predicate: (query) => isViewerResource(query.queryKey, token, ['tickets']),
+    });
   };
 
   return (

@@ -72,7 +72,7 @@ export function TicketsDetailsScreen() {
   const routeState: unknown = location.state;
   const stateTicket =
     isPlainRecord(routeState) && isPlainRecord(routeState.ticket) ? routeState.ticket : null;
-  const list = useTicketList(user.id, {
+  const list = useTicketList(user.token, user.id, {
     enabled: stateTicket === null,
     refetchOnWindowFocus: true,
   });

@@ -1,19 +1,20 @@
 // One ticket's messages, reloaded every 15 s, and the reply.
 import { useQuery } from '@tanstack/react-query';
-import { mobileV2Client } from '../../core/api/clients';
+import { queryKeys } from '../../core/api/queryKeys';
+import { siteClients } from '../../core/api/siteClients';
 import { isPlainRecord } from '../../core/siteOptions';
 import { readMessages } from './conversationModel';
 import { conversationTexts } from './conversationTexts';
 
 export const CONVERSATION_RELOAD_MS = 15_000;
 
-export function ticketMessagesKey(ticketId: string) {
-  return ['ticketMessages', ticketId] as const;
+export function ticketMessagesKey(token: string, ticketId: string) {
+  return queryKeys.user(token).ticketMessages(ticketId);
 }
 
 export async function fetchMessages(ticketId: string, token: string) {
   // The id is one path segment whatever it holds.
-  const result = await mobileV2Client.get(`tickets_msg/${encodeURIComponent(ticketId)}`, {
+  const result = await siteClients().mobileV2.get(`tickets_msg/${encodeURIComponent(ticketId)}`, {
     user_token: token,
   });
   if (!result.ok) {
@@ -27,7 +28,7 @@ export async function fetchMessages(ticketId: string, token: string) {
 
 export function useConversation(ticketId: string, token: string) {
   return useQuery({
-    queryKey: ticketMessagesKey(ticketId),
+    queryKey: ticketMessagesKey(token, ticketId),
     queryFn: () => fetchMessages(ticketId, token),
     enabled: ticketId !== '' && token !== '',
     // Paused while the window is hidden: the cache's interval does not run in the background.
@@ -36,7 +37,7 @@ export function useConversation(ticketId: string, token: string) {
 }
 
 export function sendReply(ticketId: string, message: string, token: string) {
-  return mobileV2Client.post('send_ticket_message', {
+  return siteClients().mobileV2.post('send_ticket_message', {
     ticket_id: ticketId,
     message: message.trim(),
     user_token: token,

@@ -63,7 +63,9 @@ export function NewTicketDialog({ opened, onClose, userToken, departments }: New
     setSubject('');
     setDepartment(null);
     setMessage('');
-    void queryClient.invalidateQueries({ predicate: (query) => isTicketListStale(query.queryKey) });
+    void queryClient.invalidateQueries({
+      predicate: (query) => isTicketListStale(query.queryKey, userToken),
+    });
     onClose();
   };
 

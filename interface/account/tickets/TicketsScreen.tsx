@@ -5,7 +5,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { isPlainRecord } from '../../core/siteOptions';
 import { useAppSelector } from '../../core/store/hooks';
 import { selectSiteConfig } from '../../core/store/selectors';
-import { PageMessage } from '../../shell/pageMessage/PageMessage';
+import { PageMessage } from '../../ui/pageMessage/PageMessage';
 import { plainButton, primaryButton } from '../accountButtons';
 import { useAccountUser } from '../accountUser';
 import { formatPersianNumber, PanelHeader, PanelPage } from '../kit';
@@ -60,7 +60,7 @@ function TicketList({
 }) {
   const navigate = useNavigate();
   const location = useLocation();
-  const list = useTicketList(userId);
+  const list = useTicketList(token, userId);
   const [filter, setFilter] = useState<TicketFilter>('all');
   const [dialogOpen, setDialogOpen] = useState(false);
 

@@ -1,17 +1,19 @@
 // The user's tickets and the sending of a new one.
 import { useQuery } from '@tanstack/react-query';
-import { mobileV2Client } from '../../core/api/clients';
+import { isViewerResource, queryKeys } from '../../core/api/queryKeys';
+import { siteClients } from '../../core/api/siteClients';
 import { isPlainRecord } from '../../core/siteOptions';
 import { readTicketList, type TicketRecord } from './ticketModel';
 import { ticketsTexts } from './ticketsTexts';
 
-export function ticketListKey(userId: string) {
-  return ['tickets', userId] as const;
+/** The ticket list of a user, under the viewer's root. */
+export function ticketListKey(token: string, userId: string) {
+  return queryKeys.user(token).tickets(userId);
 }
 
 /** The list; the user is known to the site by the token header the client carries. */
 export async function fetchTicketList(): Promise<TicketRecord[]> {
-  const result = await mobileV2Client.get('tickets');
+  const result = await siteClients().mobileV2.get('tickets');
   if (!result.ok) {
     const message = isPlainRecord(result.data) ? result.data.message : undefined;
     throw new Error(
@@ -28,11 +30,12 @@ export interface TicketListOptions {
 }
 
 export function useTicketList(
+  token: string,
   userId: string,
   { enabled = true, refetchOnWindowFocus = false }: TicketListOptions = {},
 ) {
   return useQuery({
-    queryKey: ticketListKey(userId),
+    queryKey: ticketListKey(token, userId),
     queryFn: fetchTicketList,
     enabled: enabled && userId !== '',
     staleTime: 5 * 60_000,
@@ -49,7 +52,7 @@ export interface NewTicket {
 }
 
 export function sendTicket({ title, dep, message, token }: NewTicket) {
-  return mobileV2Client.post('send_ticket', {
+  return siteClients().mobileV2.post('send_ticket', {
     title: title.trim(),
     dep: dep ?? '',
     message: message.trim(),
@@ -58,6 +61,6 @@ export function sendTicket({ title, dep, message, token }: NewTicket) {
 }
 
 /** Entries a new ticket makes stale: every ticket list and the dashboard's latest tickets. */
-export function isTicketListStale(queryKey: readonly unknown[]): boolean {
-  return queryKey[0] === 'tickets' || queryKey[0] === 'dashboard';
+export function isTicketListStale(queryKey: readonly unknown[], token: string): boolean {
+  return isViewerResource(queryKey, token, ['tickets', 'dashboard']);
 }

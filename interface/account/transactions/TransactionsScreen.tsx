@@ -1,5 +1,5 @@
 import { Navigate, useNavigate } from 'react-router';
-import { PageMessage } from '../../shell/pageMessage/PageMessage';
+import { PageMessage } from '../../ui/pageMessage/PageMessage';
 import { primaryButton } from '../accountButtons';
 import { useAccountUser } from '../accountUser';
 import {

@@ -1,6 +1,7 @@
 // The payment history, page by page, from `vip/getTransactions`.
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { mobileV2Client } from '../../core/api/clients';
+import { queryKeys } from '../../core/api/queryKeys';
+import { siteClients } from '../../core/api/siteClients';
 import { isPlainRecord } from '../../core/siteOptions';
 import { nextPageOf, recordList } from '../pagedReply';
 import { transactionsTexts } from './transactionsTexts';
@@ -11,12 +12,11 @@ export interface PaymentPage {
   nextPage: number | undefined;
 }
 
-export function transactionsKey(token: string) {
-  return ['transactions', token] as const;
-}
-
 export async function fetchPaymentPage(token: string, page: number): Promise<PaymentPage> {
-  const result = await mobileV2Client.get('vip/getTransactions', { user_token: token, page });
+  const result = await siteClients().mobileV2.get('vip/getTransactions', {
+    user_token: token,
+    page,
+  });
   if (!result.ok) throw new Error(transactionsTexts.loadFailed);
   const body = result.data;
   const pagination = isPlainRecord(body) && isPlainRecord(body.pagination) ? body.pagination : {};
@@ -29,7 +29,7 @@ export async function fetchPaymentPage(token: string, page: number): Promise<Pay
 
 export function usePaymentHistory(token: string) {
   return useInfiniteQuery({
-    queryKey: transactionsKey(token),
+    queryKey: queryKeys.user(token).transactions(),
     queryFn: ({ pageParam }) => fetchPaymentPage(token, pageParam),
     initialPageParam: 1,
     getNextPageParam: (last) => last.nextPage,

@@ -2,7 +2,7 @@ import { faWallet } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { PageMessage } from '../../shell/pageMessage/PageMessage';
+import { PageMessage } from '../../ui/pageMessage/PageMessage';
 import { primaryButton } from '../accountButtons';
 import { useAccountUser } from '../accountUser';
 import {

@@ -1,20 +1,17 @@
 // The wallet, page by page, from `wallet`.
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { mobileV2Client } from '../../core/api/clients';
+import { queryKeys } from '../../core/api/queryKeys';
+import { siteClients } from '../../core/api/siteClients';
 import { readWalletPage } from './walletStatement';
 
-export function walletKey(token: string) {
-  return ['wallet', token] as const;
-}
-
 export async function fetchWalletPage(token: string, page: number) {
-  const result = await mobileV2Client.get('wallet', { user_token: token, page });
+  const result = await siteClients().mobileV2.get('wallet', { user_token: token, page });
   return readWalletPage(result.ok, result.data);
 }
 
 export function useWallet(token: string) {
   return useInfiniteQuery({
-    queryKey: walletKey(token),
+    queryKey: queryKeys.user(token).wallet(),
     queryFn: ({ pageParam }) => fetchWalletPage(token, pageParam),
     initialPageParam: 1,
     getNextPageParam: (last) => last.nextPage,
