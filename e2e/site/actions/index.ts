@@ -6,9 +6,11 @@ import blogActions from './blog';
 import browseActions from './browse';
 import configActions from './config';
 import homeActions from './home';
+import purchaseActions from './purchases';
 import relayProbeActions from './relayProbe';
 import shellActions from './shell';
 import titleActions from './titles';
+import supportActions from './support';
 import userActions from './user';
 
 export const siteModules: SiteModule[] = [
@@ -22,4 +24,6 @@ export const siteModules: SiteModule[] = [
   browseActions,
   blogActions,
   accountActions,
+  purchaseActions,
+  supportActions,
 ];

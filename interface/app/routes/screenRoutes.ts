@@ -138,4 +138,55 @@ export const screenRoutes: ScreenRoute[] = [
     inLayout: true,
     Screen: lazyScreen(() => import('../../account/notifications'), 'NotificationsScreen'),
   },
+  // Purchases: plans, checkout, payment history, wallet and referrals.
+  {
+    path: '/buysub',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/plans/BuySubScreen'), 'BuySubScreen'),
+  },
+  {
+    path: '/checkout',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/checkout/CheckoutScreen'), 'CheckoutScreen'),
+  },
+  {
+    path: '/transactions',
+    inLayout: true,
+    Screen: lazyScreen(
+      () => import('../../account/transactions/TransactionsScreen'),
+      'TransactionsScreen',
+    ),
+  },
+  {
+    path: '/wallet',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/wallet/WalletScreen'), 'WalletScreen'),
+  },
+  {
+    path: '/referral',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/referral/ReferralScreen'), 'ReferralScreen'),
+  },
+  // Support: tickets, a ticket's conversation and title requests.
+  {
+    path: '/tickets',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/tickets/TicketsScreen'), 'TicketsScreen'),
+  },
+  {
+    path: '/ticket/:id',
+    inLayout: true,
+    Screen: lazyScreen(
+      () => import('../../account/ticketConversation/TicketsDetailsScreen'),
+      'TicketsDetailsScreen',
+    ),
+  },
+  {
+    path: '/requestFilm',
+    inLayout: true,
+    Screen: lazyScreen(
+      () => import('../../account/requests/RequestFilmScreen'),
+      'RequestFilmScreen',
+    ),
+  },
 ];
