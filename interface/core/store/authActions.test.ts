@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { installFakeRelay } from '../api/fakeRelay.testing';
+import { installFakeRelay } from '../api/testing/fakeRelay';
 import type * as AuthActions from './authActions';
-import { relayToSite, startFakeSite, type TestSite } from './fakeSiteRelay.testing.mjs';
+import { relayToSite, startFakeSite, type TestSite } from './testing/fakeSiteRelay.mjs';
 import * as types from './constants';
 import { initialUser, userReducer } from './userSlice';
+import { removeFakeDesktop } from '../desktop/testing/fakeDesktop';
 
 type Actions = typeof AuthActions;
 type Api = Awaited<ReturnType<typeof installFakeRelay>>['api'];
@@ -21,7 +22,7 @@ beforeAll(async () => {
   api.applyBaseUrl(site.url);
 });
 afterAll(async () => {
-  delete window.DesktopBridge;
+  removeFakeDesktop();
   await site.close();
 });
 beforeEach(() => {
@@ -286,6 +287,20 @@ describe('phone code', () => {
       auth.verifyMobileCode({ phone: '09121234567', web: false, user_otp: '1' }),
     );
     expect(state).toMatchObject({ isLoggedIn: true, data: { token: 't' } });
+  });
+
+  it.each([
+    [{ success: 'TRUE', token: 't' }, true],
+    [{ success: 1, token: 't' }, true],
+    [{ success: 'false', code: 400 }, false],
+    [{ success: 'yes' }, false],
+  ])('judges the check %j by the same rule as the phone screen', async (body, signedIn) => {
+    site.override({ path: 'auth', body });
+    const { state } = await perform(
+      auth.verifyMobileCode({ phone: '09121234567', web: false, user_otp: '1' }),
+    );
+    expect(state.isLoggedIn).toBe(signedIn);
+    expect(auth.isPhoneCodeAccepted(body)).toBe(signedIn);
   });
 
   it('records a refused code and still answers the fulfilled form', async () => {
