@@ -1,5 +1,6 @@
 // The intro's start-up run: site address, configuration, splash memory, update offer, the
 // minimum splash time, the prefetch and the hand-over to the first real route.
+import { preloadScreen } from '../core/preload/screenPreload';
 import { markStartup } from '../core/startupMarks/startupMarks';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
@@ -45,6 +46,7 @@ type RunOutcome =
 async function runStartup(dispatch: AppDispatch, getState: () => RootState): Promise<RunOutcome> {
   dispatch(clearAuthTransientState());
   markStartup('intro-start');
+  preloadScreen('home');
   const startedAt = Date.now();
   try {
     await resolveBaseUrl();
