@@ -15,10 +15,12 @@ import { createMainContext, type MainContext } from './mainContext';
 import { registerMenus } from './menu/registerMenus';
 import { devServerAddress, isDeveloperMode, isPackagedRun } from './startup/runMode';
 import { logUncaughtFailures, startMain } from './startup/startMain';
+import { markMainStartup } from './startup/startupTimeline';
 import { registerSystem } from './system';
 import { createMainWindow } from './window/mainWindow';
 import { registerWindowControls } from './window/windowControls';
 
+markMainStartup('main-loaded');
 const mainDir = dirname(fileURLToPath(import.meta.url));
 const packaged = isPackagedRun(mainDir);
 
