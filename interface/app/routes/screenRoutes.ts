@@ -96,5 +96,97 @@ const browseScreens: ScreenRoute[] = [
 export const screenRoutes: ScreenRoute[] = [
   { path: '/intro', inLayout: false, Screen: IntroScreen },
   { path: '/', inLayout: true, Screen: HomeScreen },
+  {
+    path: '/single/:id',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../titles/TitlePage'), 'TitlePage'),
+  },
   ...browseScreens,
+  // Sign-in and account screens.
+  {
+    path: '/auth',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/signIn'), 'AuthScreen'),
+  },
+  {
+    path: '/auth/mobile',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/mobileSignIn'), 'MobileAuthScreen'),
+  },
+  {
+    path: '/easy-login',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/easyLogin'), 'EasyLoginScreen'),
+  },
+  {
+    path: '/panel',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/dashboard'), 'PanelScreen'),
+  },
+  {
+    path: '/editProfile',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/editProfile'), 'EditProfileScreen'),
+  },
+  {
+    path: '/activeSessions',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/activeSessions'), 'ActiveSessionsScreen'),
+  },
+  {
+    path: '/notifications',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/notifications'), 'NotificationsScreen'),
+  },
+  // Purchases: plans, checkout, payment history, wallet and referrals.
+  {
+    path: '/buysub',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/plans/BuySubScreen'), 'BuySubScreen'),
+  },
+  {
+    path: '/checkout',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/checkout/CheckoutScreen'), 'CheckoutScreen'),
+  },
+  {
+    path: '/transactions',
+    inLayout: true,
+    Screen: lazyScreen(
+      () => import('../../account/transactions/TransactionsScreen'),
+      'TransactionsScreen',
+    ),
+  },
+  {
+    path: '/wallet',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/wallet/WalletScreen'), 'WalletScreen'),
+  },
+  {
+    path: '/referral',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/referral/ReferralScreen'), 'ReferralScreen'),
+  },
+  // Support: tickets, a ticket's conversation and title requests.
+  {
+    path: '/tickets',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../account/tickets/TicketsScreen'), 'TicketsScreen'),
+  },
+  {
+    path: '/ticket/:id',
+    inLayout: true,
+    Screen: lazyScreen(
+      () => import('../../account/ticketConversation/TicketsDetailsScreen'),
+      'TicketsDetailsScreen',
+    ),
+  },
+  {
+    path: '/requestFilm',
+    inLayout: true,
+    Screen: lazyScreen(
+      () => import('../../account/requests/RequestFilmScreen'),
+      'RequestFilmScreen',
+    ),
+  },
 ];

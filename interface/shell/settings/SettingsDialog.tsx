@@ -28,6 +28,9 @@ import { showDenied, showToast } from './settingsToasts';
 import type { SettingsTask, SettingsWorkingState } from './useSettingsWorkingState';
 import { settingsTexts } from './settingsTexts';
 
+/** How long the "cache cleared" notice shows before the page reloads. */
+export const CACHE_CLEARED_NOTICE_MS = 1500;
+
 export interface SettingsDialogProps {
   opened: boolean;
   onClose: () => void;
@@ -234,6 +237,8 @@ export function SettingsDialog({ opened, onClose, working }: SettingsDialogProps
       // and the user would still be signed in afterwards.
       clearPageStorage();
       showToast('green', settingsTexts.done, settingsTexts.cacheCleared);
+      // The reload waits long enough for the notice to be read; the button stays busy meanwhile.
+      await new Promise((resolve) => setTimeout(resolve, CACHE_CLEARED_NOTICE_MS));
       window.location.reload();
     });
   };
