@@ -1,4 +1,5 @@
 // The account page kit: page pieces, amounts, dates, digits and copying.
+import './kit.css';
 export {
   LoadMoreButton,
   PanelErrorBar,
@@ -16,3 +17,6 @@ export {
 export { copyToClipboard, formatPanelDate, formatToman } from './panelFormat';
 export { formatPersianNumber, toPersianDigits } from './persianDigits';
 export { kitTexts } from './kitTexts';
+export { refusalMessage } from './refusalMessage';
+export { toast, type ToastColor, type ToastOptions } from './toast';
+export { formatClock } from './clock';

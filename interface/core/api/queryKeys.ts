@@ -21,6 +21,12 @@ export function userKeys(token: string | null | undefined) {
     featured: () => [...root, 'featured'] as const,
     /** One title's record (the title page fetches it; the sidebar only reads it). */
     film: (id: string | number | null | undefined) => [...root, 'film', String(id ?? '')] as const,
+    /** The viewer's watch list (the title page's toggle refetches it). */
+    watchlist: () => [...root, 'watchlist'] as const,
+    /** The account dashboard's figures and latest tickets. */
+    dashboard: () => [...root, 'dashboard'] as const,
+    /** The notices (a guest's general notices under the empty token). */
+    notifications: () => [...root, 'notifications'] as const,
     /** A paged list, by the list's own name and parameters. */
     list: (name: string, ...parameters: readonly unknown[]) =>
       [...root, 'list', name, ...parameters] as const,
@@ -43,6 +49,35 @@ export const queryKeys = {
   user: userKeys,
   /** The site's filter vocabulary, the same for everyone. */
   searchTerms: () => ['searchTerms'] as const,
+  /** A title's further comment pages (page 2 on), the same for everyone. */
+  filmComments: (id: string | number) => ['film-comments', String(id)] as const,
+  /** The browse screens' public lists, the same for every viewer. */
+  browse: {
+    archive: (requestString: string) => ['archive-detail', requestString] as const,
+    actors: (search: string) => ['actors', search] as const,
+    artist: (
+      id: string,
+      type: string,
+      sort: string,
+      extra: readonly (readonly [string, string])[],
+    ) =>
+      [
+        'artist-detail',
+        id,
+        type,
+        sort,
+        extra.map(([key, value]) => `${key}=${value}`).join('&'),
+      ] as const,
+    boxOffice: () => ['boxoffice'] as const,
+    collections: (search: string) => ['collections', search] as const,
+    top250: (mode: string) => ['top250', mode] as const,
+    weeklySeries: (day: string) => ['weekly-series', day] as const,
+    postTypes: () => ['postTypes'] as const,
+    genres: (postType: string) => ['genres', postType] as const,
+    blogList: (catId: string, search: string) => ['blog-list', catId, search] as const,
+    blogCategories: () => ['blog-categories'] as const,
+    blogPost: (id: string) => ['blog-single', id] as const,
+  },
 };
 
 /**

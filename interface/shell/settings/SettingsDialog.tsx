@@ -7,7 +7,7 @@ import { appConfig } from '../../core/appConfig';
 import { desktopMethod } from '../../core/desktop';
 // Direct modules, not the kit's index: the frame is in the first chunk and needs only these.
 import { ListLoadMode } from '../../browse/pagedList/listPage';
-import { useListLoadMode } from '../../browse/pagedList/usePagedList';
+import { useListLoadMode } from '../../browse/pagedList/listLoadMode';
 import { getAppName, getSplashLogo } from '../../core/siteOptions';
 import {
   setDefaultDownloadPath,
