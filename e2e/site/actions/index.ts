@@ -2,10 +2,15 @@
 import type { SiteModule } from '../types';
 import accountActions from './account';
 import authActions from './auth';
+import blogActions from './blog';
+import browseActions from './browse';
 import configActions from './config';
 import homeActions from './home';
+import purchaseActions from './purchases';
 import relayProbeActions from './relayProbe';
 import shellActions from './shell';
+import titleActions from './titles';
+import supportActions from './support';
 import userActions from './user';
 
 export const siteModules: SiteModule[] = [
@@ -15,5 +20,10 @@ export const siteModules: SiteModule[] = [
   relayProbeActions,
   authActions,
   shellActions,
+  titleActions,
+  browseActions,
+  blogActions,
   accountActions,
+  purchaseActions,
+  supportActions,
 ];

@@ -31,7 +31,10 @@ function IntroStandIn() {
 }
 
 const testScreens: ScreenRoute[] = [
-  ...screenRoutes.filter((route) => !['/intro', '/editProfile'].includes(route.path)),
+  // Real screens whose paths the stand-ins below take over.
+  ...screenRoutes.filter(
+    (route) => !['/intro', '/single/:id', '/editProfile'].includes(route.path),
+  ),
   { path: '/intro', inLayout: false, Screen: IntroStandIn },
   { path: '/editProfile', inLayout: true, Screen: Profile },
   { path: '/single/:id', inLayout: true, Screen: Title },
