@@ -1,13 +1,9 @@
 // The player's model of what a title can play: one direct item, a movie's playable rows, or a
 // series' playable episodes grouped by season. Each item carries its own qualities.
 
-/** Where a subtitle file of an item was found (the subtitle loader fills it). */
-export interface SubtitleSource {
-  url: string;
-  type: 'srt' | 'vtt' | 'ass';
-  label: string;
-  priority: number;
-}
+import type { SubtitleSource } from '../subtitles/subtitleSource';
+
+export type { SubtitleSource };
 
 /** One playable quality of an item. */
 export interface PlaySource {

@@ -16,11 +16,17 @@ export function AccessRefusal({ reason, onConfirm, onClose }: AccessRefusalProps
   return (
     <div className="fixed inset-0 bg-black" data-player-refused={reason ?? ''}>
       <Modal opened onClose={onClose} withCloseButton={false} centered>
-        <div dir="rtl" className="flex flex-col items-center gap-3 text-center" data-player-access-dialog="">
+        <div
+          dir="rtl"
+          className="flex flex-col items-center gap-3 text-center"
+          data-player-access-dialog=""
+        >
           <span className="flex h-12 w-12 items-center justify-center rounded-xl bg-[color-mix(in_srgb,var(--primaryColor)_18%,transparent)] text-[var(--primaryColor)]">
             <FontAwesomeIcon icon={login ? faUserLock : faCrown} />
           </span>
-          <h2 className="text-lg font-bold">{login ? playerTexts.loginTitle : playerTexts.vipTitle}</h2>
+          <h2 className="text-lg font-bold">
+            {login ? playerTexts.loginTitle : playerTexts.vipTitle}
+          </h2>
           <p className="text-sm text-[var(--mutedTextColor)]">
             {login ? playerTexts.loginMessage : playerTexts.vipMessage}
           </p>

@@ -14,7 +14,10 @@ export function EmptyState({ series, onOpenSelector, onBack }: EmptyStateProps) 
       className="qx-empty flex h-full w-full flex-col items-center justify-center gap-4 bg-[#07080b] px-6 text-center text-white"
       data-player-empty={series ? 'series' : 'other'}
     >
-      <div className="fixed inset-x-0 top-0 h-8" style={{ WebkitAppRegion: 'drag' } as React.CSSProperties} />
+      <div
+        className="fixed inset-x-0 top-0 h-8"
+        style={{ WebkitAppRegion: 'drag' } as React.CSSProperties}
+      />
       <h1 className="text-xl font-bold">
         {series ? playerTexts.pickSeasonEpisodeHeading : playerTexts.noStreamHeading}
       </h1>

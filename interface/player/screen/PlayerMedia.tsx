@@ -1,7 +1,7 @@
 // The media element of one playback: an HLS element (played through media source extensions)
 // or a plain video element with the loaded subtitle as its one child track.
-import 'hls-video-element';
-import { createElement, useCallback, useRef } from 'react';
+import HlsVideo from 'hls-video-element/react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { releaseElement, type PlayerMediaElement } from './playbackRecord';
 
 export type MediaEventName =
@@ -48,9 +48,11 @@ export function PlayerMedia({
   onElement,
 }: PlayerMediaProps) {
   const handler = useRef(onMediaEvent);
-  handler.current = onMediaEvent;
   const elementCallback = useRef(onElement);
-  elementCallback.current = onElement;
+  useLayoutEffect(() => {
+    handler.current = onMediaEvent;
+    elementCallback.current = onElement;
+  });
 
   const attach = useCallback((element: PlayerMediaElement | null) => {
     if (!element) return;
@@ -72,20 +74,19 @@ export function PlayerMedia({
 
   if (hls) {
     // A light-DOM video inside the HLS element, so one ::cue look styles both kinds.
-    return createElement(
-      'hls-video',
-      {
-        ref: attach,
-        slot: 'media',
-        class: 'qx-media',
-        'data-player-media': 'hls',
-        type: 'application/vnd.apple.mpegurl',
-        preload: 'auto',
-        autoplay: true,
-        playsinline: true,
-        src: address,
-      },
-      <video slot="media" playsInline preload="auto" />,
+    return (
+      <HlsVideo
+        ref={attach as (element: unknown) => void}
+        slot="media"
+        className="qx-media"
+        data-player-media="hls"
+        preload="auto"
+        autoplay
+        playsInline
+        src={address}
+      >
+        <video slot="media" playsInline preload="auto" />
+      </HlsVideo>
     );
   }
   return (

@@ -13,6 +13,8 @@ export interface SelectorDialogProps {
   onShowSeason: (season: number) => void;
   onChoose: (season: number, item: number) => void;
   onClose: () => void;
+  /** The skin's layer it is drawn in, when inside the player. */
+  slot?: string;
 }
 
 export function SelectorDialog({
@@ -23,6 +25,7 @@ export function SelectorDialog({
   onShowSeason,
   onChoose,
   onClose,
+  slot,
 }: SelectorDialogProps) {
   const series = playlist.type === 'series';
   const shown = series ? playlist.seasons[shownSeason] : undefined;
@@ -34,7 +37,8 @@ export function SelectorDialog({
     : `${entries.length} ${playerTexts.versionsAvailable}`;
   return (
     <div
-      className="absolute inset-0 z-20 flex items-center justify-center"
+      slot={slot}
+      className="qx-selector absolute inset-0 z-20 flex items-center justify-center"
       data-player-interactive=""
       role="dialog"
       aria-modal="true"
@@ -84,8 +88,7 @@ export function SelectorDialog({
         )}
         <ul className="flex flex-col gap-1 overflow-y-auto" data-selector-entries="">
           {entries.map((entry, index) => {
-            const current =
-              itemPosition === index && (!series || shownSeason === playingSeason);
+            const current = itemPosition === index && (!series || shownSeason === playingSeason);
             return (
               <li key={entry.id}>
                 <button

@@ -14,10 +14,20 @@ export interface TopBarProps {
 }
 
 /** Shown and hidden with the controls; its top strip moves the frameless window. */
-export function TopBar({ heading, meta, onBack, menus, selectorLabel, onOpenSelector }: TopBarProps) {
+export function TopBar({
+  heading,
+  meta,
+  onBack,
+  menus,
+  selectorLabel,
+  onOpenSelector,
+}: TopBarProps) {
   return (
     <div className="qx-top-bar" data-player-top-bar="">
-      <div className="qx-drag-strip h-3 w-full" style={{ WebkitAppRegion: 'drag' } as React.CSSProperties} />
+      <div
+        className="qx-drag-strip h-3 w-full"
+        style={{ WebkitAppRegion: 'drag' } as React.CSSProperties}
+      />
       <div
         className="flex items-center gap-3 px-4 pb-6 text-white"
         data-player-interactive=""

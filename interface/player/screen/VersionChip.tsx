@@ -19,7 +19,11 @@ export function VersionChip({ text }: { text: string }) {
         background: 'rgba(0,0,0,0.2)',
       };
   return (
-    <span className="inline-flex border px-1.5 text-[11px]" style={style} data-version-kind={kind ?? ''}>
+    <span
+      className="inline-flex border px-1.5 text-[11px]"
+      style={style}
+      data-version-kind={kind ?? ''}
+    >
       {text}
     </span>
   );

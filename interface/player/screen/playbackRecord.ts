@@ -15,7 +15,11 @@ export interface PlaybackRecord {
   target: ReportTarget;
 }
 
-export function freshPlayback(key: string, itemId: string | null, target: ReportTarget): PlaybackRecord {
+export function freshPlayback(
+  key: string,
+  itemId: string | null,
+  target: ReportTarget,
+): PlaybackRecord {
   return {
     key,
     itemId,

@@ -47,10 +47,27 @@ export function usePlaybackControl(input: PlaybackInput) {
   const element = useRef<PlayerMediaElement | null>(null);
   const lastElement = useRef<PlayerMediaElement | null>(null);
   const latest = useRef(input);
-  latest.current = input;
+  useLayoutEffect(() => {
+    latest.current = input;
+  });
 
-  const [resumeTime, setResumeTime] = useState<number | null>(null);
-  const [startupShown, setStartupShown] = useState(true);
+  // The notice and the start-up indicator belong to one playback key.
+  const [view, setView] = useState({
+    key: input.playbackKey,
+    resumeTime: null as number | null,
+    startupShown: true,
+  });
+  if (view.key !== input.playbackKey) {
+    setView({ key: input.playbackKey, resumeTime: null, startupShown: true });
+  }
+  const setResumeTime = useCallback(
+    (resumeTime: number | null) => setView((current) => ({ ...current, resumeTime })),
+    [],
+  );
+  const setStartupShown = useCallback(
+    (startupShown: boolean) => setView((current) => ({ ...current, startupShown })),
+    [],
+  );
 
   const report = useCallback(
     (reason: ReportReason, forced: boolean, media?: { currentTime: number; duration: number }) => {
@@ -79,12 +96,11 @@ export function usePlaybackControl(input: PlaybackInput) {
   useLayoutEffect(() => {
     endPlayback();
     reporter.resetItem();
-    const { playbackKey, itemId, startPosition, target } = latest.current;
+    const { playbackKey, itemId, startPosition, target } = input;
     seek.current = playbackSeek(startPosition);
     playback.current = freshPlayback(playbackKey, itemId, target);
-    setResumeTime(null);
-    setStartupShown(true);
-    latest.current.onNextPrompt(false);
+    // Only a new key sets up a playback; the rest of the input is read as it stands then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [input.playbackKey, endPlayback, reporter]);
 
   // The same playback may learn a fresher token or setting; its item stays the same.
@@ -92,10 +108,13 @@ export function usePlaybackControl(input: PlaybackInput) {
     if (playback.current?.key === input.playbackKey) playback.current.target = input.target;
   });
 
-  const seekStep = useCallback((media: PlayerMediaElement) => {
-    const landed = resumeSeekStep(seek.current, media);
-    if (landed !== null) setResumeTime(landed);
-  }, []);
+  const seekStep = useCallback(
+    (media: PlayerMediaElement) => {
+      const landed = resumeSeekStep(seek.current, media);
+      if (landed !== null) setResumeTime(landed);
+    },
+    [setResumeTime],
+  );
 
   const onTimeUpdate = useCallback(
     (media: PlayerMediaElement) => {
@@ -161,14 +180,15 @@ export function usePlaybackControl(input: PlaybackInput) {
           break;
       }
     },
-    [onTimeUpdate, report, seekStep],
+    [onTimeUpdate, report, seekStep, setStartupShown],
   );
 
   const onElement = useCallback((media: PlayerMediaElement | null) => {
     if (media) {
       // A stream-kind change brings a new element to an old playback: release the old one.
       const previous = lastElement.current;
-      if (previous && previous !== media) queueMicrotask(() => previous.isConnected || releaseElement(previous));
+      if (previous && previous !== media)
+        queueMicrotask(() => previous.isConnected || releaseElement(previous));
       lastElement.current = media;
     }
     if (media || element.current) element.current = media;
@@ -182,7 +202,7 @@ export function usePlaybackControl(input: PlaybackInput) {
     if (record) record.wantsPlayback = media ? !media.paused : true;
     seek.current = sourceSwitchSeek(time);
     setStartupShown(true);
-  }, []);
+  }, [setStartupShown]);
 
   const restartFromBeginning = useCallback(() => {
     seek.current.pending = false;
@@ -195,7 +215,7 @@ export function usePlaybackControl(input: PlaybackInput) {
         // Without metadata the media starts at 0 anyway.
       }
     }
-  }, []);
+  }, [setResumeTime]);
 
   const dismissNextPrompt = useCallback(() => {
     if (playback.current) playback.current.nextPromptDismissed = true;
@@ -236,10 +256,10 @@ export function usePlaybackControl(input: PlaybackInput) {
   return {
     onMediaEvent,
     onElement,
-    resumeTime,
-    hideResumeNotice: useCallback(() => setResumeTime(null), []),
+    resumeTime: view.key === input.playbackKey ? view.resumeTime : null,
+    hideResumeNotice: useCallback(() => setResumeTime(null), [setResumeTime]),
     restartFromBeginning,
-    startupShown,
+    startupShown: view.key === input.playbackKey ? view.startupShown : true,
     prepareSourceSwitch,
     dismissNextPrompt,
     element,

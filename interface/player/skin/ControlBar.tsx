@@ -26,23 +26,23 @@ export function ControlBar({ playButtonStart, playButtonEnd }: ControlBarProps) 
       <MediaControlBar className="qx-control-bar qx-primary-row">
         <span className="qx-playback-group" dir="ltr">
           {playButtonStart}
-          <MediaPlayButton className="qx-button qx-play" tooltipplacement="top" />
+          <MediaPlayButton className="qx-button qx-play" tooltipPlacement="top" />
           {playButtonEnd}
         </span>
         <VolumePopover />
         <TimeGroup />
-        <MediaCaptionsButton className="qx-button" tooltipplacement="top" />
+        <MediaCaptionsButton className="qx-button" tooltipPlacement="top" />
         <MediaSettingsMenuButton
           className="qx-button"
-          invoketarget={SETTINGS_MENU_ID}
-          tooltipplacement="top"
+          invokeTarget={SETTINGS_MENU_ID}
+          tooltipPlacement="top"
         />
       </MediaControlBar>
       <MediaControlBar className="qx-control-bar qx-secondary-row">
-        <MediaCastButton className="qx-button" tooltipplacement="top" />
-        <MediaAirplayButton className="qx-button" tooltipplacement="top" />
-        <MediaPipButton className="qx-button" tooltipplacement="top" />
-        <MediaFullscreenButton className="qx-button" tooltipplacement="top" />
+        <MediaCastButton className="qx-button" tooltipPlacement="top" />
+        <MediaAirplayButton className="qx-button" tooltipPlacement="top" />
+        <MediaPipButton className="qx-button" tooltipPlacement="top" />
+        <MediaFullscreenButton className="qx-button" tooltipPlacement="top" />
       </MediaControlBar>
     </div>
   );

@@ -1,9 +1,18 @@
 // The player's skin: the controller around the media, its layers and our own control bar,
 // hotkeys, gestures and status indicators. Children (the media element and the screen's
 // overlays) come first, under the skin's own layers.
-import { MediaController, MediaErrorDialog, MediaLoadingIndicator } from 'media-chrome/react';
+import { MediaErrorDialog, MediaLoadingIndicator } from 'media-chrome/react';
 import { useMediaStore } from 'media-chrome/react/media-store';
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createElement,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import type { SourceMenuModel } from '../playlist/playlistTypes';
 import { ControlBar } from './ControlBar';
 import { PlayerGestures } from './PlayerGestures';
@@ -51,20 +60,7 @@ export function PlayerSkin({
   });
   const statusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  // One store for the controller's parts and our own components.
-  const attach = useCallback(
-    (element: ControllerElement | null) => {
-      if (element && store && element.mediaStore !== store) {
-        // The controller connected before this ref ran, so hand it what it announced then.
-        element.mediaStore = store;
-        store.dispatch({ type: 'fullscreenelementchangerequest', detail: element });
-        const media = (element as ControllerElement & { media?: HTMLElement | null }).media;
-        if (media) store.dispatch({ type: 'mediaelementchangerequest', detail: media });
-      }
-      setRoot(element);
-    },
-    [store],
-  );
+  const attach = useCallback((element: ControllerElement | null) => setRoot(element), []);
 
   useEffect(() => {
     root?.focus({ preventScroll: true });
@@ -109,27 +105,38 @@ export function PlayerSkin({
 
   return (
     <PlayerChromeContext.Provider value={chrome}>
-      <MediaController
-        ref={attach}
-        nodefaultstore
-        nohotkeys
-        lang="fa"
-        autohide={AUTOHIDE_SECONDS}
-        tabIndex={-1}
-        className={['qx-player', className].filter(Boolean).join(' ')}
-        data-theme="default"
-        data-preset="video"
-        style={style}
-        onPointerDown={() => root?.focus({ preventScroll: true })}
-      >
-        {children}
-        <PlayerGestures />
-        {!hideBuffering && <MediaLoadingIndicator slot="centered-chrome" className="qx-buffering" />}
-        <MediaErrorDialog slot="dialog" className="qx-error-dialog" />
-        <ControlBar playButtonStart={playButtonStart} playButtonEnd={playButtonEnd} />
-        <SettingsMenu sourceQuality={sourceQuality} />
-        <StatusIndicators message={status.message} serial={status.serial} />
-      </MediaController>
+      {createElement(
+        'media-controller',
+        {
+          ref: attach,
+          // One store for the controller's parts and our own components, given before the
+          // controller connects so it never makes a store of its own.
+          mediaStore: store,
+          nodefaultstore: true,
+          nohotkeys: true,
+          lang: 'fa',
+          autohide: AUTOHIDE_SECONDS,
+          tabIndex: -1,
+          class: ['qx-player', className].filter(Boolean).join(' '),
+          'data-theme': 'default',
+          'data-preset': 'video',
+          style,
+          onPointerDown: () => root?.focus({ preventScroll: true }),
+        },
+        children,
+        <PlayerGestures key="gestures" />,
+        !hideBuffering && (
+          <MediaLoadingIndicator key="buffering" slot="centered-chrome" className="qx-buffering" />
+        ),
+        <MediaErrorDialog key="error" slot="dialog" className="qx-error-dialog" />,
+        <ControlBar
+          key="controls"
+          playButtonStart={playButtonStart}
+          playButtonEnd={playButtonEnd}
+        />,
+        <SettingsMenu key="settings" sourceQuality={sourceQuality} />,
+        <StatusIndicators key="status" message={status.message} serial={status.serial} />,
+      )}
       <PlayerHotkeys root={root} />
     </PlayerChromeContext.Provider>
   );

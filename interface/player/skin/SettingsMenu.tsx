@@ -29,8 +29,8 @@ export function SourceQualitySubmenu({ model }: { model: SourceMenuModel }) {
       hidden
       className="qx-submenu"
       data-source-quality-menu=""
-      onChange={(event: Event) => {
-        const value = (event.currentTarget as HTMLElement & { value?: string }).value;
+      onChange={(event) => {
+        const value = (event.currentTarget as unknown as { value?: string }).value;
         if (value && value !== model.value) model.onChange(value);
       }}
     >

@@ -61,7 +61,13 @@ export function announcementOf(message: StatusMessage): string {
   }
 }
 
-export function StatusIndicators({ message, serial }: { message: StatusMessage | null; serial: number }) {
+export function StatusIndicators({
+  message,
+  serial,
+}: {
+  message: StatusMessage | null;
+  serial: number;
+}) {
   const volumeFill = message?.kind === 'volume' ? parseInt(message.text, 10) || 0 : 0;
   return (
     <div slot="centered-chrome" className="qx-status-layer" data-player-status="">

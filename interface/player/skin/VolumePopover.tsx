@@ -28,7 +28,7 @@ export function VolumePopover() {
       onFocus={() => schedule(true, 0)}
       onBlur={() => schedule(false, CLOSE_DELAY_MS)}
     >
-      <MediaMuteButton className="qx-button" notooltip />
+      <MediaMuteButton className="qx-button" noTooltip />
       <span className="qx-volume-popover" hidden={!open}>
         <MediaVolumeRange className="qx-volume-range" />
       </span>

@@ -30,12 +30,16 @@ export function runPlayerAction(
   switch (action.type) {
     case 'togglePlay': {
       const paused = state.mediaPaused !== false;
-      dispatch({ type: paused ? MediaActionTypes.MEDIA_PLAY_REQUEST : MediaActionTypes.MEDIA_PAUSE_REQUEST });
+      dispatch({
+        type: paused ? MediaActionTypes.MEDIA_PLAY_REQUEST : MediaActionTypes.MEDIA_PAUSE_REQUEST,
+      });
       return { kind: paused ? 'play' : 'pause', text: '' };
     }
     case 'toggleMute': {
       const muted = state.mediaMuted === true;
-      dispatch({ type: muted ? MediaActionTypes.MEDIA_UNMUTE_REQUEST : MediaActionTypes.MEDIA_MUTE_REQUEST });
+      dispatch({
+        type: muted ? MediaActionTypes.MEDIA_UNMUTE_REQUEST : MediaActionTypes.MEDIA_MUTE_REQUEST,
+      });
       const volume = muted ? (state.mediaVolume ?? 1) : 0;
       return { kind: 'volume', on: !muted, text: `${Math.round(volume * 100)}%` };
     }
@@ -70,7 +74,9 @@ export function runPlayerAction(
       if (state.mediaFullscreenUnavailable) return null;
       const on = !state.mediaIsFullscreen;
       dispatch({
-        type: on ? MediaActionTypes.MEDIA_ENTER_FULLSCREEN_REQUEST : MediaActionTypes.MEDIA_EXIT_FULLSCREEN_REQUEST,
+        type: on
+          ? MediaActionTypes.MEDIA_ENTER_FULLSCREEN_REQUEST
+          : MediaActionTypes.MEDIA_EXIT_FULLSCREEN_REQUEST,
       });
       return { kind: 'fullscreen', on, text: '' };
     }
@@ -83,7 +89,11 @@ export function runPlayerAction(
     case 'togglePip': {
       if (state.mediaPipUnavailable) return null;
       const on = !state.mediaIsPip;
-      dispatch({ type: on ? MediaActionTypes.MEDIA_ENTER_PIP_REQUEST : MediaActionTypes.MEDIA_EXIT_PIP_REQUEST });
+      dispatch({
+        type: on
+          ? MediaActionTypes.MEDIA_ENTER_PIP_REQUEST
+          : MediaActionTypes.MEDIA_EXIT_PIP_REQUEST,
+      });
       return { kind: 'pip', on, text: '' };
     }
   }

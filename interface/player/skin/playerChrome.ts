@@ -2,7 +2,8 @@
 // while a menu is open, and showing status feedback after a hotkey or gesture.
 import { createContext, useContext, useEffect } from 'react';
 
-export type StatusKind = 'play' | 'pause' | 'volume' | 'seek' | 'subtitles' | 'fullscreen' | 'pip' | 'rate';
+export type StatusKind =
+  'play' | 'pause' | 'volume' | 'seek' | 'subtitles' | 'fullscreen' | 'pip' | 'rate';
 
 export interface StatusMessage {
   kind: StatusKind;
