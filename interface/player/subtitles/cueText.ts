@@ -5,42 +5,20 @@
 /** WebVTT's cue tags: classes, voices, language, ruby, and inner time stamps. */
 const VTT_TAG =
   /^<\/?(?:[ibu]|c|v|lang|ruby|rt)(?:[.\s][^<>]*)?>$|^<\d{2,}:\d{2}(?::\d{2})?\.\d{3}>$/i;
-const CHARACTER_REFERENCE = /^&(?:[a-z][a-z0-9]*|#\d+|#x[0-9a-f]+);/i;
+/** A character reference (kept), a tag-like run, or a lone special character. */
+const SPECIAL = /&(?:[a-z][a-z0-9]*|#\d+|#x[0-9a-f]+);|<[^<>]*>|[<>&]/gi;
+
+function escapeSpecial(found: string): string {
+  if (found.length > 1 && found[0] === '&') return found;
+  if (found.length > 1) {
+    if (VTT_TAG.test(found)) return found;
+    return `&lt;${escapeCueText(found.slice(1, -1))}&gt;`;
+  }
+  return found === '<' ? '&lt;' : found === '>' ? '&gt;' : '&amp;';
+}
 
 export function escapeCueText(text: string): string {
-  if (!/[<>&]/.test(text)) return text;
-  let out = '';
-  let index = 0;
-  while (index < text.length) {
-    const char = text[index]!;
-    if (char === '<') {
-      const close = text.indexOf('>', index);
-      const next = text.indexOf('<', index + 1);
-      if (close !== -1 && (next === -1 || close < next)) {
-        const tag = text.slice(index, close + 1);
-        if (VTT_TAG.test(tag)) {
-          out += tag;
-          index = close + 1;
-          continue;
-        }
-      }
-      out += '&lt;';
-    } else if (char === '>') {
-      out += '&gt;';
-    } else if (char === '&') {
-      const reference = CHARACTER_REFERENCE.exec(text.slice(index, index + 40));
-      if (reference) {
-        out += reference[0];
-        index += reference[0].length;
-        continue;
-      }
-      out += '&amp;';
-    } else {
-      out += char;
-    }
-    index += 1;
-  }
-  return out;
+  return /[<>&]/.test(text) ? text.replace(SPECIAL, escapeSpecial) : text;
 }
 
 /** Lines trimmed at their ends, blank lines dropped: one line break between text lines. */

@@ -27,32 +27,39 @@ export function guessUtf16(bytes: Uint8Array): 'utf-16le' | 'utf-16be' | null {
   return null;
 }
 
-export function detectSubtitleEncoding(bytes: Uint8Array): SubtitleEncoding {
-  if (bytes[0] === 0xff && bytes[1] === 0xfe) return 'utf-16le';
-  if (bytes[0] === 0xfe && bytes[1] === 0xff) return 'utf-16be';
-  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) return 'utf-8';
-  const utf16 = guessUtf16(bytes);
-  if (utf16) return utf16;
+interface Decoded {
+  encoding: SubtitleEncoding;
+  text: string;
+}
+
+function decodeWithDetection(bytes: Uint8Array): Decoded {
+  const marked: SubtitleEncoding | null =
+    bytes[0] === 0xff && bytes[1] === 0xfe
+      ? 'utf-16le'
+      : bytes[0] === 0xfe && bytes[1] === 0xff
+        ? 'utf-16be'
+        : null;
+  const utf16 = marked ?? guessUtf16(bytes);
+  if (utf16) return { encoding: utf16, text: new TextDecoder(utf16).decode(bytes) };
   try {
-    new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-    return 'utf-8';
+    return { encoding: 'utf-8', text: new TextDecoder('utf-8', { fatal: true }).decode(bytes) };
   } catch {
-    return 'windows-1256';
+    // Not UTF-8: the Windows Arabic code page below.
+  }
+  try {
+    return { encoding: 'windows-1256', text: new TextDecoder('windows-1256').decode(bytes) };
+  } catch {
+    // An engine without the code page keeps the UTF-8 reading, replacement marks and all.
+    return { encoding: 'utf-8', text: new TextDecoder('utf-8').decode(bytes) };
   }
 }
 
-function decodeAs(encoding: SubtitleEncoding, bytes: Uint8Array): string {
-  if (encoding !== 'windows-1256') return new TextDecoder(encoding).decode(bytes);
-  try {
-    return new TextDecoder('windows-1256').decode(bytes);
-  } catch {
-    // An engine without the code page keeps the UTF-8 reading, replacement marks and all.
-    return new TextDecoder('utf-8').decode(bytes);
-  }
+export function detectSubtitleEncoding(bytes: Uint8Array): SubtitleEncoding {
+  return decodeWithDetection(bytes).encoding;
 }
 
 /** The file's text, without its leading byte-order mark. */
 export function decodeSubtitleBytes(bytes: Uint8Array): string {
-  const text = decodeAs(detectSubtitleEncoding(bytes), bytes);
+  const { text } = decodeWithDetection(bytes);
   return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
 }

@@ -11,10 +11,3 @@ export function formatTimeStamp(
   const milliseconds = fraction.padEnd(3, '0').slice(0, 3);
   return `${hourText}:${minutes}:${seconds}.${milliseconds}`;
 }
-
-/** Milliseconds of a formatted stamp, for ordering cues. */
-export function timeStampMilliseconds(stamp: string): number {
-  const [clock = '', fraction = '0'] = stamp.split('.');
-  const [hours = 0, minutes = 0, seconds = 0] = clock.split(':').map(Number);
-  return ((hours * 60 + minutes) * 60 + seconds) * 1000 + Number(fraction);
-}
