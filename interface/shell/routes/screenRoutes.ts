@@ -28,4 +28,9 @@ export function lazyScreen<M extends Record<string, unknown>>(
 export const screenRoutes: ScreenRoute[] = [
   { path: '/intro', inLayout: false, Screen: IntroScreen },
   { path: '/', inLayout: true, Screen: HomeScreen },
+  {
+    path: '/playonline',
+    inLayout: false,
+    Screen: lazyScreen(() => import('../../player/PlayOnline'), 'PlayOnlineScreen'),
+  },
 ];
