@@ -112,7 +112,9 @@ export function RadioEntries({
         className="flex w-full items-center justify-between gap-4 px-2 py-2 text-sm hover:bg-white/10 disabled:opacity-40"
         onClick={() => onChoose(entry.value)}
       >
-        <span dir={labelDir}>{entry.label}</span>
+        <span dir={labelDir} data-menu-label="">
+          {entry.label}
+        </span>
         <span aria-hidden="true" className="w-4 text-center">
           {current ? '✓' : ''}
         </span>
