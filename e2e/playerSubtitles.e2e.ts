@@ -165,9 +165,12 @@ describe('subtitle files', () => {
 });
 
 describe('HLS subtitles', () => {
-  it("shows the stream's own subtitle rendition and offers its settings, fetching no file", async () => {
+  it("shows the stream's own subtitles and fetches no file, even one named in the data", async () => {
     await restart();
-    await openPlayer({ data: await titleRecord(HLS_FILM), playerOptions: {} });
+    await openPlayer({
+      data: await titleRecord(HLS_SERIES),
+      playerOptions: { preferredSeasonIndex: 0, preferredEpisodeIndex: 0 },
+    });
     expect(plain(await shownCueText())).toBe(plain(hlsSubtitleCues[0]!.text));
     expect(await page.locator('[data-player-menu="subtitles"]').count()).toBe(1);
     const log = await site.log();
