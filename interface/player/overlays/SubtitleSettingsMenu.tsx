@@ -92,7 +92,7 @@ export function SubtitleSettingsMenu({ look }: { look: SubtitleLookState }) {
               key={choice.value}
               type="button"
               aria-pressed={preferences.background === choice.value}
-              className="flex-1 border border-white/15 px-2 py-1 text-xs aria-pressed:bg-white aria-pressed:text-black"
+              className="flex-1 border border-white/15 px-2 py-1 text-xs whitespace-nowrap aria-pressed:bg-white aria-pressed:text-black"
               onClick={() => update({ background: choice.value })}
             >
               {choice.label}

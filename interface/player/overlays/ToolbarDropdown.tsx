@@ -70,7 +70,7 @@ export function ToolbarDropdown({
           dir="rtl"
           role="menu"
           aria-label={heading}
-          className="absolute top-full left-0 z-30 mt-2 max-h-[70vh] min-w-56 overflow-y-auto border border-white/10 bg-neutral-900/95 p-2 text-white shadow-xl backdrop-blur"
+          className="absolute top-full left-0 z-30 mt-2 max-h-[70vh] min-w-64 overflow-y-auto border border-white/10 bg-neutral-900/95 p-2 text-white shadow-xl backdrop-blur"
           data-player-menu-panel=""
         >
           <div className="px-2 pb-2 text-xs text-white/60">{heading}</div>
