@@ -22,4 +22,6 @@ export const overlayTexts = {
   textColor: 'رنگ متن',
   background: 'پسزمینه',
   reset: 'بازنشانی به پیشفرض',
+  /** The rendition menu's automatic choice, as the player's own label table says it. */
+  auto: 'خودکار',
 } as const;
