@@ -7,6 +7,7 @@ import playerTitleActions from './playerTitles';
 import relayProbeActions from './relayProbe';
 import shellActions from './shell';
 import userActions from './user';
+import watchProgressActions from './watchProgress';
 
 export const siteModules: SiteModule[] = [
   // First: it answers film/{id} only for the player's own ids, ahead of any film/:id route.
@@ -17,4 +18,5 @@ export const siteModules: SiteModule[] = [
   relayProbeActions,
   authActions,
   shellActions,
+  watchProgressActions,
 ];

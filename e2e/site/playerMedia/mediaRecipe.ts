@@ -130,7 +130,34 @@ export function mediaJobs(): FfmpegJob[] {
       args: [...toneInput(audio.frequency), ...time, '-vn', ...aac, ...hlsOut(`a_${audio.id}`)],
     });
   }
+  jobs.push(longFilmJob());
   return jobs;
+}
+
+/** A film long enough for the 30-second progress reports (tiny and at a low frame rate). */
+export const LONG_FILM_SECONDS = 80;
+
+function longFilmJob(): FfmpegJob {
+  const size = progressiveSizes[0]!;
+  return {
+    output: 'film-long.mp4',
+    args: [
+      '-f',
+      'lavfi',
+      '-i',
+      `testsrc2=size=${size.width}x${size.height}:rate=5`,
+      ...toneInput(330),
+      '-t',
+      String(LONG_FILM_SECONDS),
+      ...h264(size),
+      '-g',
+      '5',
+      ...aac,
+      '-movflags',
+      '+faststart',
+      'film-long.mp4',
+    ],
+  };
 }
 
 function vttTime(seconds: number): string {

@@ -121,7 +121,10 @@ export function PlayerSkin({
           'data-theme': 'default',
           'data-preset': 'video',
           style,
-          onPointerDown: () => root?.focus({ preventScroll: true }),
+          // Keys reach the player once it is pressed, without pulling focus out of an open menu.
+          onPointerDown: () => {
+            if (root && !root.contains(document.activeElement)) root.focus({ preventScroll: true });
+          },
         },
         children,
         <PlayerGestures key="gestures" />,
