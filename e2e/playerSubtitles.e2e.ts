@@ -152,6 +152,23 @@ describe('subtitle files', () => {
     ).toBe(true);
   });
 
+  it('never attaches a late subtitle to the item chosen after it', async () => {
+    await site.override({ path: '/stream/subs/fa-windows1256.srt', delayMs: 3000 });
+    await openSubtitleRow(0);
+    await page.mouse.move(600, 400);
+    await page.mouse.move(640, 420, { steps: 4 });
+    await page.locator('[data-player-selector-button]').click();
+    // The selector's own layout is tested with the screen; here only the choice matters.
+    await page.locator('[data-selector-entry="movie-5"]').dispatchEvent('click');
+    expect(plain(await shownCueText())).toBe(plain(subtitleFiles[5]!.firstCue));
+    // The first row's file arrives meanwhile; the video keeps the one track of the item shown.
+    await page.waitForTimeout(3500);
+    expect(await page.locator('video track').count()).toBe(1);
+    expect(plain(await shownCueText())).toBe(plain(subtitleFiles[5]!.firstCue));
+    // A cancelled load is no failure: no notice.
+    expect(await page.locator('[data-player-notice]').count()).toBe(0);
+  });
+
   it("takes no subtitle out of a trailer's display line: nothing fetched, no settings", async () => {
     await restart();
     const trailer = { link: `${site.url}/stream/film-360.mp4`, title: 'آزمون', subtitle: 'تریلر' };
