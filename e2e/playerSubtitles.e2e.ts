@@ -193,6 +193,32 @@ describe('HLS subtitles', () => {
     const log = await site.log();
     expect(log.some((entry) => entry.path.startsWith('/stream/subs/'))).toBe(false);
   });
+  it('keeps subtitles off on an HLS start when the stored look says so', async () => {
+    await restart();
+    await page.evaluate(
+      (key) => localStorage.setItem(key, JSON.stringify({ enabled: false })),
+      LOOK_KEY,
+    );
+    await openPlayer({ data: await titleRecord(HLS_FILM), playerOptions: {} });
+    await page.waitForFunction(
+      () => (document.querySelector('video')?.currentTime ?? 0) > 2.5,
+      undefined,
+      {
+        timeout: 20_000,
+      },
+    );
+    const showing = await page.evaluate(() =>
+      Array.from(document.querySelector('video')?.textTracks ?? []).some(
+        (track) => track.mode === 'showing',
+      ),
+    );
+    expect(showing).toBe(false);
+    const stored = await page.evaluate(
+      (key) => JSON.parse(localStorage.getItem(key) ?? 'null'),
+      LOOK_KEY,
+    );
+    expect(stored.enabled).toBe(false);
+  });
 });
 
 /** Whether the media's enabled audio track is the English one. */
@@ -327,5 +353,23 @@ describe('subtitle look', () => {
       LOOK_KEY,
     );
     expect(stored.enabled).toBe(false);
+  });
+  it('the captions key switches the stored preference and the settings switch', async () => {
+    await openSubtitleRow(5);
+    await shownCueText();
+    await page.locator('media-controller').focus();
+    await page.keyboard.press('c');
+    await page.waitForFunction(
+      () => document.querySelector('video')?.textTracks[0]?.mode !== 'showing',
+    );
+    await page.waitForFunction(
+      (key) => JSON.parse(localStorage.getItem(key) ?? '{}').enabled === false,
+      LOOK_KEY,
+    );
+    await openSubtitleSettings();
+    const toggle = page.getByRole('switch', { name: 'نمایش زیرنویس' });
+    expect(await toggle.getAttribute('aria-checked')).toBe('false');
+    await toggle.click();
+    expect(plain(await shownCueText())).toBe(plain(subtitleFiles[5]!.firstCue));
   });
 });
