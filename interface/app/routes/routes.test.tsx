@@ -31,7 +31,8 @@ function IntroStandIn() {
 }
 
 const testScreens: ScreenRoute[] = [
-  ...screenRoutes.filter((route) => route.path !== '/intro'),
+  // The stand-ins below replace the real intro and player screens.
+  ...screenRoutes.filter((route) => route.path !== '/intro' && route.path !== '/playonline'),
   { path: '/intro', inLayout: false, Screen: IntroStandIn },
   { path: '/editProfile', inLayout: true, Screen: Profile },
   { path: '/single/:id', inLayout: true, Screen: Title },
