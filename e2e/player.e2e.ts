@@ -375,3 +375,148 @@ describe('episodes and leaving', () => {
     expect(await page.locator('video, hls-video').count()).toBe(0);
   });
 });
+
+describe('audio language', () => {
+  it('carries the chosen audio language to the next episode', async () => {
+    await restart(SARA);
+    await openPlayer({
+      data: await titleRecord(ids.hlsSeries, SARA.token),
+      playerOptions: { preferredSeasonIndex: 0, preferredEpisodeIndex: 0 },
+    });
+    await waitPlaying(0.5);
+    const audioMenu = page.locator('[data-player-menu="audio"]');
+    await wakeControls();
+    await audioMenu.locator('[data-player-menu-button]').click();
+    await audioMenu.getByRole('menuitemradio', { name: 'English' }).click();
+    await page.waitForTimeout(1500);
+    await expect.poll(enabledAudioLabel, { timeout: 10_000 }).toBe('English');
+    await wakeControls();
+    await page.locator('[data-episode-skip="next"]').click();
+    await expect
+      .poll(async () => plain(await page.locator('[data-player-meta]').textContent()))
+      .toContain(plain('قسمت 2'));
+    await waitPlaying(0.3);
+    await expect.poll(enabledAudioLabel, { timeout: 10_000 }).toBe('English');
+  });
+});
+
+async function enabledAudioLabel() {
+  return media().evaluate((element) => {
+    const tracks = (element as HTMLElement & { audioTracks?: ArrayLike<AudioTrackLike> })
+      .audioTracks;
+    return Array.from(tracks ?? []).find((track) => track.enabled)?.label ?? null;
+  });
+}
+
+interface AudioTrackLike {
+  label: string;
+  enabled: boolean;
+}
+
+/** A key as the system sends it: its character on the active layout and its physical key. */
+async function press(key: string, code: string, keyCode: number, shift = false) {
+  const cdp = await page.context().newCDPSession(page);
+  const modifiers = shift ? 8 : 0;
+  const text = key.length === 1 ? key : undefined;
+  await cdp.send('Input.dispatchKeyEvent', {
+    type: 'keyDown',
+    key,
+    code,
+    text,
+    windowsVirtualKeyCode: keyCode,
+    modifiers,
+  });
+  await cdp.send('Input.dispatchKeyEvent', {
+    type: 'keyUp',
+    key,
+    code,
+    windowsVirtualKeyCode: keyCode,
+    modifiers,
+  });
+  await cdp.detach();
+}
+
+type Layout = 'latin' | 'persian';
+/** [Latin character, Persian-layout character, physical key, key code, shift]. */
+const KEYS: Record<string, [string, string, string, number, boolean?]> = {
+  k: ['k', 'ن', 'KeyK', 75],
+  space: [' ', ' ', 'Space', 32],
+  m: ['m', 'پ', 'KeyM', 77],
+  f: ['f', 'ب', 'KeyF', 70],
+  c: ['c', 'ز', 'KeyC', 67],
+  i: ['i', 'ه', 'KeyI', 73],
+  five: ['5', '۵', 'Digit5', 53],
+  zero: ['0', '۰', 'Digit0', 48],
+  faster: ['>', '»', 'Period', 190, true],
+  slower: ['<', '«', 'Comma', 188, true],
+  right: ['ArrowRight', 'ArrowRight', 'ArrowRight', 39],
+  left: ['ArrowLeft', 'ArrowLeft', 'ArrowLeft', 37],
+  up: ['ArrowUp', 'ArrowUp', 'ArrowUp', 38],
+  down: ['ArrowDown', 'ArrowDown', 'ArrowDown', 40],
+};
+
+const hotkey = (layout: Layout, name: keyof typeof KEYS) => {
+  const [latin, persian, code, keyCode, shift] = KEYS[name]!;
+  return press(layout === 'latin' ? latin : persian, code, keyCode, shift);
+};
+
+describe.each<Layout>(['latin', 'persian'])('hotkeys on a %s keyboard layout', (layout) => {
+  it('plays, pauses, mutes, seeks, steps volume and speed', async () => {
+    await restart(SARA);
+    await openPlayer({ data: await titleRecord(ids.longFilm, SARA.token), playerOptions: {} });
+    await waitPlaying(0.5);
+    await hotkey(layout, 'k');
+    await expect.poll(async () => (await mediaState()).paused).toBe(true);
+    await hotkey(layout, 'space');
+    await expect.poll(async () => (await mediaState()).paused).toBe(false);
+    await hotkey(layout, 'm');
+    await expect.poll(async () => (await mediaState()).muted).toBe(true);
+    await hotkey(layout, 'm');
+    await expect.poll(async () => (await mediaState()).muted).toBe(false);
+    await hotkey(layout, 'five');
+    await expect.poll(async () => (await mediaState()).currentTime).toBeGreaterThanOrEqual(40);
+    await hotkey(layout, 'right');
+    await expect.poll(async () => (await mediaState()).currentTime).toBeGreaterThanOrEqual(50);
+    await hotkey(layout, 'left');
+    await expect.poll(async () => (await mediaState()).currentTime).toBeLessThan(48);
+    await hotkey(layout, 'zero');
+    await expect.poll(async () => (await mediaState()).currentTime).toBeLessThan(3);
+    await hotkey(layout, 'down');
+    await expect.poll(async () => (await mediaState()).volume).toBeCloseTo(0.95, 2);
+    await hotkey(layout, 'up');
+    await expect.poll(async () => (await mediaState()).volume).toBeCloseTo(1, 2);
+    await hotkey(layout, 'faster');
+    await expect.poll(async () => (await mediaState()).playbackRate).toBe(1.2);
+    await hotkey(layout, 'slower');
+    await hotkey(layout, 'slower');
+    await expect.poll(async () => (await mediaState()).playbackRate).toBe(0.7);
+    expect(await page.locator('[data-status-kind="rate"]').count()).toBe(1);
+  });
+
+  it('toggles subtitles, full screen and picture-in-picture', async () => {
+    await restart(SARA);
+    await openPlayer({ data: await titleRecord(ids.film, SARA.token), playerOptions: {} });
+    await waitPlaying(0.3);
+    const subtitleMode = () =>
+      media().evaluate((element) => (element as HTMLVideoElement).textTracks[0]?.mode ?? null);
+    await expect.poll(subtitleMode).toBe('showing');
+    // The subtitle display follows the stored look for a moment after the track appears.
+    await page.waitForTimeout(2200);
+    await hotkey(layout, 'c');
+    await expect.poll(subtitleMode).not.toBe('showing');
+    await hotkey(layout, 'c');
+    await expect.poll(subtitleMode).toBe('showing');
+    await hotkey(layout, 'f');
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+    await hotkey(layout, 'f');
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
+    await hotkey(layout, 'i');
+    await expect
+      .poll(() => page.evaluate(() => document.pictureInPictureElement !== null))
+      .toBe(true);
+    await hotkey(layout, 'i');
+    await expect
+      .poll(() => page.evaluate(() => document.pictureInPictureElement === null))
+      .toBe(true);
+  });
+});

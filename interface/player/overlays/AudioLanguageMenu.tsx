@@ -40,10 +40,20 @@ export function AudioLanguageMenu({ playbackKey }: { playbackKey: string }) {
   );
   const shown = !unavailable && tracks.length > 1;
   const memory = useRef(emptyAudioMemory);
+  // A new element starts without tracks. The new key may still meet the old element's list
+  // for a moment, so a list that comes back after being empty counts as a new list too.
+  const listEpoch = useRef({ count: 0, emptied: false });
 
   useEffect(() => {
+    const epoch = listEpoch.current;
+    if (tracks.length === 0) epoch.emptied = true;
     if (!shown || selectedId === '') return;
-    const step = stepAudioMemory(memory.current, playbackKey, tracks, selectedId);
+    if (epoch.emptied) {
+      epoch.emptied = false;
+      epoch.count += 1;
+    }
+    const listKey = `${playbackKey}#${epoch.count}`;
+    const step = stepAudioMemory(memory.current, listKey, tracks, selectedId);
     memory.current = step.memory;
     if (step.select)
       dispatch({ type: MediaActionTypes.MEDIA_AUDIO_TRACK_REQUEST, detail: step.select });
