@@ -219,6 +219,9 @@ describe('sources and resume', () => {
     await openPlayer({ data: await titleRecord(ids.film, SARA.token), playerOptions: {} });
     await waitPlaying(6.5);
     expect((await mediaState()).currentTime).toBeLessThan(9.5);
+    expect(plain(await page.locator('[data-resume-notice]').textContent())).toContain(
+      plain('ادامه پخش از 0:06'),
+    );
     await back();
 
     const record = await titleRecord(ids.film, SARA.token);
@@ -233,6 +236,9 @@ describe('sources and resume', () => {
     });
     await waitPlaying(4);
     expect((await mediaState()).currentTime).toBeLessThan(6.5);
+    expect(plain(await page.locator('[data-resume-notice]').textContent())).toContain(
+      plain('ادامه پخش از 0:04'),
+    );
   });
 });
 
@@ -352,6 +358,29 @@ describe('episodes and leaving', () => {
     await expect
       .poll(async () => plain(await page.locator('[data-player-meta]').textContent()))
       .toContain(plain('قسمت 1'));
+  });
+
+  it('opens a series without a chosen episode on the selector and offers the next one at the end', async () => {
+    await restart(SARA);
+    await openPlayer({ data: await titleRecord(ids.series, SARA.token), playerOptions: {} });
+    expect(await page.getAttribute('[data-player-screen]', 'data-player-screen')).toBe('empty');
+    expect(plain(await page.locator('[data-player-empty] h1').textContent())).toBe(
+      plain('فصل و قسمت را انتخاب کنید'),
+    );
+    const selector = page.locator('[data-player-selector]');
+    expect(plain(await selector.locator('[data-selector-count]').textContent())).toBe(
+      plain('3 قسمت در فصل اول'),
+    );
+    await selector.locator('[data-selector-entry="season-0-episode-1"]').click();
+    await waitPlaying(0.3);
+    // Ten-second episodes: the whole of one lies in the last 120 seconds.
+    const prompt = page.locator('[data-player-next-prompt]');
+    await prompt.waitFor({ timeout: 10_000 });
+    expect(plain(await prompt.locator('button').first().textContent())).toBe(plain('پخش قسمت 3'));
+    // Paused, so the episode does not end and move on under the pointer.
+    await media().evaluate((element) => (element as HTMLMediaElement).pause());
+    await prompt.getByRole('button', { name: 'بستن' }).click();
+    expect(await prompt.count()).toBe(0);
   });
 
   it('leaving stops every media request', async () => {

@@ -24,6 +24,8 @@ function liveState(state: Partial<MediaState>, media: HTMLMediaElement | null | 
     mediaVolume: media.volume,
     mediaMuted: media.muted,
     mediaPaused: media.paused,
+    mediaIsFullscreen: document.fullscreenElement !== null,
+    mediaIsPip: document.pictureInPictureElement !== null,
   };
 }
 
