@@ -1,24 +1,15 @@
 // Builds `window.DesktopBridge` from the message table. Runs before any script of the
 // page, in every frame: only the top frame of an app origin gets the bridge, and the raw
 // binding the host put there is taken out of reach of the page in every frame.
-import {
-  BRIDGE_GLOBAL,
-  oneWayChannels,
-  type AcceleratorPress,
-  type EventChannel,
-  type EventChannels,
-  type OneWayChannel,
-  type RequestChannel,
-  type RequestChannels,
-} from './channels';
-import type { DesktopBridge, Unsubscribe } from './types';
+import { BRIDGE_GLOBAL, bridgeChannels, channelsOfKind, type ChannelTable } from './channels';
+import type { AcceleratorPress, Unsubscribe } from './records';
+import type { DesktopBridge } from './types';
 import { BRIDGE_RECEIVER, type MainToPage, type PageToMain } from './wire';
 
 type Binding = (payload: string) => void;
 type Listener = (payload: unknown) => void;
 
 const modifierKeys = new Set(['Control', 'Shift', 'Alt', 'Meta', 'AltGraph', 'OS']);
-const oneWayNames = new Set<string>(oneWayChannels);
 
 /** Whether a key press could be a menu shortcut (they all use a modifier or an F key). */
 export function couldBeAccelerator(event: KeyboardEvent): boolean {
@@ -63,10 +54,15 @@ export interface BridgeSettings {
   developerMode?: boolean;
 }
 
+/**
+ * Installs the bridge made from `table` (the app's own unless a test gives one) and
+ * answers whether this frame got it.
+ */
 export function installDesktopBridge(
   scope: Window,
   appOrigins: readonly string[],
   settings: BridgeSettings = {},
+  table: ChannelTable = bridgeChannels,
 ): boolean {
   const holder = scope as unknown as Record<string, unknown>;
   const binding = holder[BRIDGE_GLOBAL];
@@ -80,36 +76,31 @@ export function installDesktopBridge(
     number,
     { resolve: (value: unknown) => void; reject: (error: Error) => void }
   >();
-  const listeners = new Map<EventChannel, Set<{ listener: Listener }>>();
+  const listeners = new Map<string, Set<{ listener: Listener }>>();
+  const oneWayNames = new Set<string>(channelsOfKind('oneway', table));
   let nextId = 1;
 
   // No time-out: a download's request answers when the transfer ends, hours later.
-  function request<C extends RequestChannel>(
-    channel: C,
-    argument?: RequestChannels[C]['argument'],
-  ): Promise<RequestChannels[C]['answer']> {
+  function request(channel: string, argument?: unknown): Promise<unknown> {
     const id = nextId++;
     return new Promise((resolve, reject) => {
-      pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      pending.set(id, { resolve, reject });
       post({ t: 'request', id, channel, argument });
     });
   }
 
-  function oneWay(channel: OneWayChannel, argument?: unknown): void {
+  function oneWay(channel: string, argument?: unknown): void {
     post({ t: 'oneway', channel, argument });
   }
 
-  function subscribe<C extends EventChannel>(
-    channel: C,
-    listener: (payload: EventChannels[C]) => void,
-  ): Unsubscribe {
+  function subscribe(channel: string, listener: Listener): Unsubscribe {
     let set = listeners.get(channel);
     if (!set) {
       set = new Set();
       listeners.set(channel, set);
     }
     // One entry per subscription: the same function subscribed twice is two entries.
-    const entry = { listener: listener as Listener };
+    const entry = { listener };
     set.add(entry);
     return () => {
       set.delete(entry);
@@ -137,39 +128,24 @@ export function installDesktopBridge(
     }
   }
 
-  const bridge: DesktopBridge = {
+  const groups: Record<string, Record<string, unknown>> = {
     rawMessages: {
-      sendMessage: (name, argument) => {
+      sendMessage: (name: string, argument?: unknown) => {
         if (oneWayNames.has(name)) oneWay(name, argument);
       },
     },
-    http: { request: (relayRequest) => request('http:request', relayRequest) },
-    downloads: {
-      start: (record) => request('downloads:start', record),
-      resume: (record) => request('downloads:resume', record),
-      pause: (id) => request('downloads:pause', id),
-      remove: (removal) => request('downloads:remove', removal),
-      showInFolder: (filePath) => request('downloads:show-in-folder', filePath),
-      rehydrate: (records) => request('downloads:rehydrate', records),
-      setMaxParallel: (limit) => request('downloads:set-max-parallel', limit),
-      onUpdate: (listener) => subscribe('downloads:update', listener),
-      onRemoved: (listener) => subscribe('downloads:removed', listener),
-    },
-    system: {
-      openExternal: (url) => request('system:open-external', url),
-      chooseDownloadDirectory: (currentFolder) =>
-        request('system:choose-download-directory', currentFolder),
-      clearAppCache: () => request('system:clear-app-cache'),
-    },
-    diagnostics: {
-      log: (line) => oneWay('diagnostics:log', line),
-      read: () => request('diagnostics:read'),
-      clear: () => request('diagnostics:clear'),
-      export: () => request('diagnostics:export'),
-    },
-    appMenu: { onNavigate: (listener) => subscribe('menu:navigate', listener) },
-    appDeepLink: { onRoute: (listener) => subscribe('deep-link:route', listener) },
   };
+  for (const [channel, row] of Object.entries(table)) {
+    if (!row.group || !row.method) continue;
+    const group = (groups[row.group] ??= {});
+    group[row.method] =
+      row.kind === 'request'
+        ? (argument?: unknown) => request(channel, argument)
+        : row.kind === 'oneway'
+          ? (argument?: unknown) => oneWay(channel, argument)
+          : (listener: Listener) => subscribe(channel, listener);
+  }
+  const bridge = groups as unknown as DesktopBridge;
   for (const group of Object.values(bridge)) Object.freeze(group);
   Object.defineProperty(scope, BRIDGE_GLOBAL, { value: Object.freeze(bridge), enumerable: true });
   Object.defineProperty(scope, BRIDGE_RECEIVER, { value: receive });

@@ -1,118 +1,13 @@
-// Records that cross between the main process and the page. Plain data only:
-// everything here is copied across the bridge, never shared.
+// The records that cross the bridge and the type of `window.DesktopBridge`, whose groups
+// are made from the message table (bridge/channels.ts).
+import type { BridgeGroups, OneWayMessageName } from './channels';
 
-export type DownloadStatus = 'queued' | 'downloading' | 'paused' | 'completed' | 'error';
-
-export interface DownloadRecord {
-  id: string;
-  url: string;
-  title: string;
-  rowTitle: string;
-  episodeTitle: string;
-  quality: string;
-  fileName: string;
-  savePath: string;
-  status: DownloadStatus;
-  downloadedBytes: number;
-  totalBytes: number;
-  speed: number;
-  createdAt: number;
-  updatedAt: number;
-  acceptRanges: boolean;
-  error: string | null;
-  maxParallelDownloads: number;
-}
-
-export interface HttpRelayRequest {
-  url?: string;
-  baseURL?: string;
-  method?: string;
-  headers?: Record<string, string>;
-  params?: Record<string, unknown>;
-  data?: unknown;
-  timeout?: number;
-  responseType?: string;
-}
-
-export interface HttpRelayResult {
-  data: unknown;
-  status: number;
-  statusText: string;
-  headers: Record<string, string>;
-  errorCode?: string;
-  errorMessage?: string;
-}
-
-export type DownloadStartResult = { canceled: true } | { canceled: false; item: DownloadRecord };
-
-export interface RemoveDownloadRequest {
-  id: string;
-  savePath?: string;
-  deleteFile?: boolean;
-}
-
-export interface FolderChoice {
-  canceled: boolean;
-  filePaths: string[];
-}
-
-export type SuccessResult = { success: true } | { success: false; message: string };
-
-export type LogReadResult =
-  { success: true; content: string } | { success: false; content: ''; message: string };
-
-export type LogExportResult =
-  | { success: true; filePath: string }
-  | { success: false; canceled: true }
-  | { success: false; canceled: false; message: string };
-
-export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
-
-export interface PageLogLine {
-  level: LogLevel;
-  message: string;
-  details?: unknown;
-}
-
-export type Unsubscribe = () => void;
+export type * from './records';
+export type { OneWayMessageName } from './channels';
 
 /** The object the bridge script puts on `window.DesktopBridge`. */
-export interface DesktopBridge {
+export interface DesktopBridge extends BridgeGroups {
   rawMessages: {
     sendMessage(name: OneWayMessageName, argument?: unknown): void;
   };
-  http: {
-    request(request: HttpRelayRequest): Promise<HttpRelayResult>;
-  };
-  downloads: {
-    start(record: DownloadRecord): Promise<DownloadStartResult>;
-    resume(record: DownloadRecord): Promise<DownloadStartResult>;
-    pause(id: string): Promise<boolean>;
-    remove(request: RemoveDownloadRequest): Promise<boolean>;
-    showInFolder(filePath: string): Promise<boolean>;
-    rehydrate(records: DownloadRecord[]): Promise<boolean>;
-    setMaxParallel(limit: number): Promise<number>;
-    onUpdate(listener: (record: DownloadRecord) => void): Unsubscribe;
-    onRemoved(listener: (removed: { id: string }) => void): Unsubscribe;
-  };
-  system: {
-    openExternal(url: string): Promise<void>;
-    chooseDownloadDirectory(currentFolder?: string): Promise<FolderChoice>;
-    clearAppCache(): Promise<SuccessResult>;
-  };
-  diagnostics: {
-    log(line: PageLogLine): void;
-    read(): Promise<LogReadResult>;
-    clear(): Promise<SuccessResult>;
-    export(): Promise<LogExportResult>;
-  };
-  appMenu: {
-    onNavigate(listener: (route: string) => void): Unsubscribe;
-  };
-  appDeepLink: {
-    onRoute(listener: (route: string) => void): Unsubscribe;
-  };
 }
-
-export type OneWayMessageName =
-  'window:minimize' | 'window:maximize-toggle' | 'window:close' | 'auth:state';

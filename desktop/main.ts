@@ -7,7 +7,8 @@ import { appConfig } from './appConfig';
 import { createChromiumHost } from './host/chromium/chromiumHost';
 import { registerDeepLinks } from './deepLinks/registerDeepLinks';
 import { registerDownloads } from './downloads';
-import { registerLog } from './log/registerLog';
+import { registerDiagnostics } from './diagnostics/registerDiagnostics';
+import { setLogFolder } from './log/logFile';
 import { registerRelay } from './relay/registerRelay';
 import { writeLog } from './log/writeLog';
 import { createMainContext, type MainContext } from './mainContext';
@@ -23,7 +24,8 @@ const packaged = isPackagedRun(mainDir);
 
 /** Every desktop module registers its page-message handlers here, one line each. */
 function registerModules(context: MainContext): void {
-  registerLog(context);
+  setLogFolder(context.host.paths.logs);
+  registerDiagnostics(context);
   registerWindowControls(context);
   registerDownloads(context);
   registerSystem(context);

@@ -1,6 +1,6 @@
 import './core/theme/app.css';
 import '@mantine/core/styles.layer.css';
 import '@mantine/notifications/styles.layer.css';
-import { startPage } from './core/startup/startPage';
+import { startPage } from './app/startPage';
 
 startPage();

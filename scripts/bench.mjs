@@ -1,18 +1,16 @@
 // `npm run bench`: runs every bench/*.bench.ts in its own process and prints its report.
 // Benchmarks are never part of `npm test`.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { root } from './paths.mjs';
 
 const dir = join(root, 'bench');
 const only = process.argv.slice(2);
-const files = existsSync(dir)
-  ? readdirSync(dir)
-      .filter((name) => name.endsWith('.bench.ts'))
-      .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
-      .sort()
-  : [];
+const files = readdirSync(dir)
+  .filter((name) => name.endsWith('.bench.ts'))
+  .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
+  .sort();
 if (files.length === 0) console.log('No benchmarks to run.');
 let failed = 0;
 for (const file of files) {

@@ -1,15 +1,10 @@
 // Bundles the page bridge into one self-contained classic script: it runs in the page
 // before any module, so nothing may be left to import at run time.
 import { build } from 'esbuild';
-import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { outDir } from './paths.mjs';
 
 const entry = resolve(import.meta.dirname, '../bridge/pageBridge.ts');
-if (!existsSync(entry)) {
-  console.warn('Skipped: bridge/pageBridge.ts is not there yet');
-  process.exit(0);
-}
 
 await build({
   entryPoints: [entry],

@@ -1,15 +1,10 @@
 // Bundles the main process. npm packages stay external and load from node_modules.
 import { build } from 'esbuild';
-import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { buildDefines } from './build-settings.mjs';
 import { outDir } from './paths.mjs';
 
 const entry = resolve(import.meta.dirname, '../desktop/main.ts');
-if (!existsSync(entry)) {
-  console.warn('Skipped: desktop/main.ts is not there yet');
-  process.exit(0);
-}
 
 await build({
   entryPoints: [entry],

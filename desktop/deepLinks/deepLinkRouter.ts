@@ -45,6 +45,11 @@ export class DeepLinkRouter {
     const route = deepLinkToRoute(text);
     if (!route) return;
     this.deliverRoute(route);
+    this.bringForward();
+  }
+
+  /** Restores a minimized window and focuses it. */
+  bringForward(): void {
     const window = this.liveWindow();
     if (!window) return;
     if (window.isMinimized()) window.restore();

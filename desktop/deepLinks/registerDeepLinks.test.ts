@@ -50,8 +50,17 @@ describe('deep-link delivery', () => {
     const window = await app.openWindow();
     loaded(window);
     app.host.emit('open-url', 'https://site.example.com/vip_result/5');
-    app.host.emit('second-instance', ['--flag']);
     expect(window.callNames()).toEqual([]);
+  });
+
+  it('only brings the window forward for a second start without a link', async () => {
+    const app = setup();
+    const window = await app.openWindow();
+    loaded(window);
+    window.minimized = true;
+    app.host.emit('second-instance', ['--flag']);
+    expect(window.callNames()).toEqual(['restore', 'focus']);
+    expect(routes(window)).toEqual([]);
   });
 
   it('holds a route after the window closed and gives it to the next one once loaded', async () => {

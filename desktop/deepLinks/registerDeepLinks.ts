@@ -4,7 +4,12 @@ import type { MainContext } from '../mainContext';
 import { findDeepLinkArg } from './deepLink';
 import { DeepLinkRouter } from './deepLinkRouter';
 
-export function registerDeepLinks(context: MainContext): DeepLinkRouter {
+/** The members of the main context the deep links use. */
+export type DeepLinksContext = {
+  host: Pick<MainContext['host'], 'argv' | 'on'>;
+} & Pick<MainContext, 'getMainWindow' | 'onMainWindow'>;
+
+export function registerDeepLinks(context: DeepLinksContext): DeepLinkRouter {
   const router = new DeepLinkRouter(() => context.getMainWindow());
   let coldStartLooked = false;
 
@@ -16,11 +21,12 @@ export function registerDeepLinks(context: MainContext): DeepLinkRouter {
     if (link) router.handleDeepLink(link);
   });
 
-  // A second start without a link only brings the window forward; the start-up module
-  // does that.
+  // The one rule of a second start: its link is routed (and brings the window forward);
+  // without a link the window only comes forward.
   context.host.on('second-instance', (args) => {
-    const link = findDeepLinkArg(Array.isArray(args) ? args : []);
+    const link = findDeepLinkArg(args);
     if (link) router.handleDeepLink(link);
+    else router.bringForward();
   });
 
   context.host.on('open-url', (url) => router.handleDeepLink(url));

@@ -13,15 +13,16 @@ import type {
 import { endpointOf } from '../log/endpointOf';
 import { writeLog } from '../log/writeLog';
 import { normalizeDownloadUrl } from './address';
-import { systemClock, type Clock } from './clock';
-import { describeDownloadError, pauseMarker } from './errors';
+import type { HostClock } from '../host/port';
+import { realClock } from '../host/realClock';
+import { describeDownloadError } from './errors';
 import { deriveFileName, needsDerivedName, uniquePath } from './fileNames';
 import { clampParallel, reportedRecord, statusOf, text, wholeNumber } from './records';
-import { deferredStart, newTask, tearDownStreams, type DownloadTask } from './task';
+import { deferredStart, endRemoved, newTask, requestPause, type DownloadTask } from './task';
 import { Transfer } from './transfer';
 
 export interface DownloadManagerOptions {
-  clock?: Clock;
+  clock?: HostClock;
   /** The save dialog: the chosen path, or null when the user cancels. */
   chooseSavePath(defaultPath: string): Promise<string | null>;
   downloadsFolder(): string;
@@ -37,7 +38,7 @@ export interface DownloadManagerOptions {
 const fileInUse = 'The file is already being written by another download.';
 
 export class DownloadManager {
-  private readonly clock: Clock;
+  private readonly clock: HostClock;
   private readonly tasks = new Map<string, DownloadTask>();
   private readonly queue: string[] = [];
   private limit = 1;
@@ -49,7 +50,7 @@ export class DownloadManager {
   private readonly settledPaths = new Map<string, string>();
 
   constructor(private readonly options: DownloadManagerOptions) {
-    this.clock = options.clock ?? systemClock;
+    this.clock = options.clock ?? realClock;
     this.transfer = new Transfer({
       clock: this.clock,
       report: (task) => this.report(task),
@@ -86,12 +87,8 @@ export class DownloadManager {
   pause(id: string): boolean {
     const task = this.tasks.get(id);
     if (!task) return false;
-    task.pauseRequested = true;
-    if (task.started) {
-      // The run reports `paused` when its attempt ends.
-      tearDownStreams(task, new Error(pauseMarker), 'Paused by user');
-      return true;
-    }
+    // A transferring run reports `paused` when its attempt ends.
+    if (requestPause(task)) return true;
     const item = task.item;
     item.status = 'paused';
     item.speed = 0;
@@ -108,13 +105,8 @@ export class DownloadManager {
     const task = this.tasks.get(id);
     const wasTransferring = task?.started === true;
     if (task) {
-      task.removed = true;
-      task.pauseRequested = true;
       this.dequeue(id);
-      task.deferredStart?.settle(true);
-      tearDownStreams(task, new Error('Download removed'), 'Removed by user');
-      if (task.progressTimer) this.clock.clearInterval(task.progressTimer);
-      task.progressTimer = null;
+      endRemoved(task);
       this.tasks.delete(id);
       this.options.refreshTaskbar();
       this.startQueued();
@@ -128,10 +120,8 @@ export class DownloadManager {
     return true;
   }
 
-  rehydrate(records: unknown = []): boolean {
-    const list = (Array.isArray(records) ? records : []).filter(
-      (record): record is Partial<DownloadRecord> => Boolean(record) && typeof record === 'object',
-    );
+  /** Records as the bridge reader left them: objects only, each field still to be checked. */
+  rehydrate(list: Partial<DownloadRecord>[] = []): boolean {
     const withLimit = list.find(
       (record) => Number(record.maxParallelDownloads) !== 0 && record.maxParallelDownloads != null,
     );

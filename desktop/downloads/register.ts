@@ -3,7 +3,6 @@ import type { DownloadRecord } from '../../bridge/types';
 import type { DesktopHost, HostWindow } from '../host/port';
 import { writeLog } from '../log/writeLog';
 import { showInFolder } from '../system/operations';
-import { clockFromHost } from './clock';
 import { showCompletionNotice } from './completionNotice';
 import { DownloadManager, type DownloadManagerOptions } from './manager';
 import { taskbarProgress } from './taskbar';
@@ -40,7 +39,7 @@ export function registerDownloads(
 
   const manager: DownloadManager = new DownloadManager({
     ...seams,
-    clock: seams.clock ?? (host.clock ? clockFromHost(host.clock) : undefined),
+    clock: seams.clock ?? host.clock,
     async chooseSavePath(defaultPath) {
       try {
         const choice = await host.dialogs.showSaveDialog({
@@ -74,7 +73,7 @@ export function registerDownloads(
   const { messages } = host;
   messages.handle('downloads:start', (record) => manager.start(record));
   messages.handle('downloads:resume', (record) => manager.resume(record));
-  messages.handle('downloads:pause', (id) => manager.pause(typeof id === 'string' ? id : ''));
+  messages.handle('downloads:pause', (id) => manager.pause(id));
   messages.handle('downloads:remove', (request) => manager.remove(request));
   messages.handle('downloads:show-in-folder', (filePath) => showInFolder(host.shell, filePath));
   messages.handle('downloads:rehydrate', (records) => manager.rehydrate(records));

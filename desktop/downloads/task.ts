@@ -1,9 +1,8 @@
-// The manager's entry for one transfer id while it waits, runs or stays paused.
+// The manager's entry for one transfer id while it waits, runs or stays paused, and the
+// steps of its life: made, waiting for a slot, paused, removed, its streams torn down.
 import type { Readable, Writable } from 'node:stream';
 import type { DownloadRecord } from '../../bridge/types';
-import type { TimerHandle } from './clock';
-import { DownloadCancelledError } from './errors';
-import { discard } from './transfer';
+import { DownloadCancelledError, pauseMarker } from './errors';
 
 /** A waiting run's wake-up; it settles true when the wait is cancelled. */
 export interface DeferredStart {
@@ -21,7 +20,8 @@ export interface DownloadTask {
   cancel: AbortController | null;
   writer: Writable | null;
   body: Readable | null;
-  progressTimer: TimerHandle | null;
+  /** Stops the progress tick. */
+  progressTimer: (() => void) | null;
   deferredStart: DeferredStart | null;
   lastSpeedAt: number;
   lastSpeedBytes: number;
@@ -74,4 +74,32 @@ export function tearDownStreams(task: DownloadTask, reason: Error, cancelReason:
   discard(body, reason);
   task.cancel?.abort(new DownloadCancelledError(cancelReason));
   task.wakeRetry?.();
+}
+
+/** Drops an answer's body; the client reports a body dropped unread as an error, expected here. */
+export function discard(body: Readable | null, reason?: Error): void {
+  if (!body) return;
+  body.on('error', () => undefined);
+  body.destroy(reason);
+}
+
+/**
+ * Marks the task paused. A transferring task has its streams torn down (its run then reports
+ * `paused`); the answer says whether it was transferring.
+ */
+export function requestPause(task: DownloadTask): boolean {
+  task.pauseRequested = true;
+  if (!task.started) return false;
+  tearDownStreams(task, new Error(pauseMarker), 'Paused by user');
+  return true;
+}
+
+/** Ends the task for good: a waiting run is released, a transfer stopped, the tick ended. */
+export function endRemoved(task: DownloadTask): void {
+  task.removed = true;
+  task.pauseRequested = true;
+  task.deferredStart?.settle(true);
+  tearDownStreams(task, new Error('Download removed'), 'Removed by user');
+  task.progressTimer?.();
+  task.progressTimer = null;
 }

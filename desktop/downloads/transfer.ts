@@ -8,7 +8,7 @@ import { interceptors, request, type Dispatcher } from 'undici';
 import type { DownloadStartResult } from '../../bridge/types';
 import { appConfig, trimSiteAddress } from '../appConfig';
 import { poolFor } from '../net/pools';
-import type { Clock } from './clock';
+import type { HostClock } from '../host/port';
 import { FileWriter } from './fileWriter';
 import {
   DownloadFinalError,
@@ -18,7 +18,7 @@ import {
   isRetryableDownloadError,
   pauseMarker,
 } from './errors';
-import type { DownloadTask } from './task';
+import { discard, type DownloadTask } from './task';
 
 export const attemptLimit = 6;
 export const requestTimeoutMs = 30_000;
@@ -33,7 +33,7 @@ export function retryWaitMs(attempt: number): number {
 }
 
 export interface TransferEnv {
-  clock: Clock;
+  clock: HostClock;
   /** sendDownloadUpdate of the task's record. */
   report(task: DownloadTask): void;
   /** The record reached `completed`: show the notice and forget the task. */
@@ -87,13 +87,6 @@ export function contentRangeTotal(value: string): number {
 function contentRangeStart(value: string): number | null {
   const match = /^\s*bytes\s+(\d+)-/i.exec(value);
   return match ? Number(match[1]) : null;
-}
-
-/** Drops an answer's body; the client reports a body dropped unread as an error, expected here. */
-export function discard(body: Readable | null, reason?: Error): void {
-  if (!body) return;
-  body.on('error', () => undefined);
-  body.destroy(reason);
 }
 
 async function sizeOnDisk(path: string): Promise<number> {
@@ -340,7 +333,7 @@ export class Transfer {
 
   /** Stops the tick, drops the body and closes the writer; the file keeps every byte received. */
   private async stopStreams(task: DownloadTask): Promise<void> {
-    if (task.progressTimer) this.env.clock.clearInterval(task.progressTimer);
+    task.progressTimer?.();
     task.progressTimer = null;
     const { body, writer } = task;
     task.body = null;
@@ -353,11 +346,11 @@ export class Transfer {
     const { clock } = this.env;
     return new Promise((resolve) => {
       const done = () => {
-        clock.clearTimeout(handle);
+        cancel();
         task.wakeRetry = null;
         resolve();
       };
-      const handle = clock.setTimeout(done, ms);
+      const cancel = clock.setTimeout(done, ms);
       task.wakeRetry = done;
     });
   }

@@ -48,8 +48,33 @@ describe('MessageRouter', () => {
     });
     router.on('auth:state', second);
     router.oneWay('auth:state', [true]);
-    expect(second).toHaveBeenCalledWith([true]);
+    expect(second).toHaveBeenCalledWith(true);
     expect(writeLog).toHaveBeenCalledOnce();
+  });
+
+  it('hands each handler the value its reader checked', async () => {
+    const router = new MessageRouter();
+    const pause = vi.fn(() => true);
+    const remove = vi.fn(async () => true);
+    router.handle('downloads:pause', pause);
+    router.handle('downloads:remove', remove);
+    await router.request('downloads:pause', { not: 'an id' });
+    await router.request('downloads:remove', { id: 'a', deleteFile: 'yes', extra: 1 });
+    expect(pause).toHaveBeenCalledWith('');
+    expect(remove).toHaveBeenCalledWith({ id: 'a', deleteFile: false });
+  });
+
+  it('refuses an argument its reader refuses, before any handler runs', () => {
+    const router = new MessageRouter();
+    const press = vi.fn();
+    router.on('menu:accelerator', press);
+    router.oneWay('menu:accelerator', 'not a key press');
+    expect(press).not.toHaveBeenCalled();
+    expect(writeLog).toHaveBeenCalledWith(
+      'warn',
+      'Bridge argument refused',
+      expect.objectContaining({ channel: 'menu:accelerator' }),
+    );
   });
 
   it('refuses a second handler for one request', () => {

@@ -2,9 +2,13 @@
 // the main process needs from the platform goes through these members, so the same code
 // runs on the Chromium host (npm start) and on the in-memory host (unit tests).
 import type {
+  BridgeTable,
+  ChannelTable,
+  CheckedOneWays,
   EventChannel,
   EventChannels,
-  OneWayChannels,
+  OneWayChannel,
+  RequestChannel,
   RequestChannels,
 } from '../../bridge/channels';
 
@@ -260,15 +264,18 @@ export interface HostWindow {
 
 // ---- page messages --------------------------------------------------------------------
 
-export type RequestHandler<C extends keyof RequestChannels> = (
-  argument: RequestChannels[C]['argument'],
-) => RequestChannels[C]['answer'] | Promise<RequestChannels[C]['answer']>;
+/** Gets the argument as the channel's reader checked it. */
+export type RequestHandler<C extends RequestChannel<T>, T extends ChannelTable = BridgeTable> = (
+  argument: RequestChannels<T>[C]['checked'],
+) => RequestChannels<T>[C]['answer'] | Promise<RequestChannels<T>[C]['answer']>;
 
-export type OneWayHandler<C extends keyof OneWayChannels> = (argument: OneWayChannels[C]) => void;
+export type OneWayHandler<C extends OneWayChannel<T>, T extends ChannelTable = BridgeTable> = (
+  argument: CheckedOneWays<T>[C],
+) => void;
 
-export interface HostMessages {
-  handle<C extends keyof RequestChannels>(channel: C, handler: RequestHandler<C>): void;
-  on<C extends keyof OneWayChannels>(channel: C, handler: OneWayHandler<C>): void;
+export interface HostMessages<T extends ChannelTable = BridgeTable> {
+  handle<C extends RequestChannel<T>>(channel: C, handler: NoInfer<RequestHandler<C, T>>): void;
+  on<C extends OneWayChannel<T>>(channel: C, handler: NoInfer<OneWayHandler<C, T>>): void;
 }
 
 // ---- application ----------------------------------------------------------------------
@@ -278,6 +285,8 @@ export interface HostClock {
   now(): number;
   /** Runs `callback` once after `ms`; the returned function cancels it. */
   setTimeout(callback: () => void, ms: number): () => void;
+  /** Runs `callback` every `ms`; the returned function stops it. */
+  setInterval(callback: () => void, ms: number): () => void;
 }
 
 export interface LifecycleEvents {
@@ -297,8 +306,8 @@ export interface DesktopHost {
   readonly paths: HostPaths;
   /** Developer mode: development build, or DEBUG_PROD=true. */
   readonly developerMode: boolean;
-  /** Timers; absent means the real clock. */
-  readonly clock?: HostClock;
+  /** Timers: the real clock, or on the in-memory host one the test moves. */
+  readonly clock: HostClock;
 
   readonly messages: HostMessages;
   readonly dialogs: HostDialogs;

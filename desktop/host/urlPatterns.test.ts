@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasAllowedOrigin, isWebAddress, matchesAny, patternToRegExp } from './urlPatterns';
+import { hasAllowedOrigin, matchesAny, patternToRegExp } from './urlPatterns';
 
 describe('url patterns', () => {
   it.each([
@@ -22,16 +22,5 @@ describe('url patterns', () => {
     expect(hasAllowedOrigin(headers, ['file://', 'http://localhost:', 'http://127.0.0.1:'])).toBe(
       expected,
     );
-  });
-
-  it.each([
-    ['https://example.com', true],
-    ['http://example.com/a', true],
-    ['file:///etc/passwd', false],
-    ['javascript:alert(1)', false],
-    ['mailto:a@b.c', false],
-    ['not a url', false],
-  ])('%s is a web address: %s', (url, expected) => {
-    expect(isWebAddress(url)).toBe(expected);
   });
 });

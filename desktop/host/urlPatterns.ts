@@ -21,16 +21,6 @@ export function hasAllowedOrigin(
   return false;
 }
 
-/** http and https addresses only; everything else is not for the system browser. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 export function originOf(url: string): string | null {
   try {
     const { origin } = new URL(url);

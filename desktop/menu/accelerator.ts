@@ -1,6 +1,6 @@
 // Matches a key press the page left unhandled against a menu accelerator such as
 // "CommandOrControl+K", "Alt+Ctrl+I" or "F11".
-import type { AcceleratorPress } from '../../bridge/channels';
+import type { AcceleratorPress } from '../../bridge/types';
 import type { MenuItem, Platform } from '../host/port';
 
 interface Chord {

@@ -29,7 +29,7 @@ describe('menu bar', () => {
     expect(labels(signedOut, 'Browse')).toEqual(expectedMenus.signedOutBrowse);
     expect(labels(signedOut, 'Account')).toEqual(expectedMenus.signedOutAccount);
 
-    menu.setAuthState(1);
+    menu.setAuthState(true);
     const signedIn = host.applicationMenus.at(-1) as MenuItem[];
     expect(menu.isLoggedIn).toBe(true);
     expect(labels(signedIn, 'Browse')).toEqual(expectedMenus.signedInBrowse);

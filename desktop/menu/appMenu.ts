@@ -1,9 +1,10 @@
 // The application menu and the page's context menu of one main window. Most items are
 // shortcuts into the interface: choosing one sends a route to the page.
-import type { AcceleratorPress } from '../../bridge/channels';
+import type { AcceleratorPress } from '../../bridge/types';
 import { appConfig, siteUrls } from '../appConfig';
 import type { DesktopHost, HostWindow, MenuItem, MenuRole } from '../host/port';
 import { writeLog } from '../log/writeLog';
+import { openInBrowser } from '../system/openInBrowser';
 import { findAcceleratorItem } from './accelerator';
 import { buildContextTemplate } from './contextMenu';
 
@@ -48,8 +49,8 @@ export class AppMenu {
     this.mainWindow = mainWindow;
   }
 
-  setAuthState(flag: unknown): void {
-    this.isLoggedIn = Boolean(flag);
+  setAuthState(signedIn: boolean): void {
+    this.isLoggedIn = signedIn;
     this.buildMenu();
   }
 
@@ -59,8 +60,7 @@ export class AppMenu {
   }
 
   openExternal(address: string): void {
-    if (!/^https?:\/\//i.test(address)) return;
-    this.host.shell.openExternal(address).catch((error: unknown) => {
+    openInBrowser(this.host.shell, address).catch((error: unknown) => {
       writeLog('warn', 'Failed to open address from the menu', error);
     });
   }

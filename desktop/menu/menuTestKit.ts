@@ -1,5 +1,5 @@
 // What the menu tests share: reading a built template and the menus a user should see.
-import type { AcceleratorPress } from '../../bridge/channels';
+import type { AcceleratorPress } from '../../bridge/types';
 import type { MenuItem } from '../host/port';
 
 /** Labels of a submenu, "-" for a separator. */

@@ -1,7 +1,6 @@
 // Start-up and lifecycle of the main process: handlers first, then the single-instance
 // lock, then, when the platform is ready, networking, the URL scheme and the window.
 import { appConfig } from '../appConfig';
-import { findDeepLinkArg } from '../deepLinks/deepLink';
 import type { HostWindow } from '../host/port';
 import { writeLog } from '../log/writeLog';
 import type { MainContext, OwnedMainContext } from '../mainContext';
@@ -46,15 +45,7 @@ export async function startMain(options: StartMainOptions): Promise<StartOutcome
   const { host } = context;
   options.registerModules(context);
 
-  // A second start with a link is routed by the deep-link module; without one it only
-  // brings this window forward.
-  host.on('second-instance', (argv) => {
-    if (findDeepLinkArg(argv)) return;
-    const window = context.getMainWindow();
-    if (!window) return;
-    if (window.isMinimized()) window.restore();
-    window.focus();
-  });
+  // A second start is the deep-link module's: it routes a link or brings the window forward.
   host.on('window-all-closed', () => {
     // On macOS the app stays until the user quits it; activation opens a new window.
     if (host.platform !== 'darwin') host.quit();

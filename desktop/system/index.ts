@@ -1,2 +1,3 @@
 export { registerSystem, type SystemContext } from './register';
-export { chooseDownloadDirectory, clearAppCache, openExternal, showInFolder } from './operations';
+export { chooseDownloadDirectory, clearAppCache, showInFolder } from './operations';
+export { browserAddress, openInBrowser } from './openInBrowser';

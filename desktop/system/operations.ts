@@ -5,29 +5,12 @@ import type { HostDialogs, HostNetwork, HostShell } from '../host/port';
 import { writeLog } from '../log/writeLog';
 import { systemTexts } from './texts';
 
-/**
- * Hands an http or https address to the system browser, as the URL parser writes it
- * (so the browser gets exactly the address that was checked); anything else is dropped.
- */
-export async function openExternal(shell: HostShell, address: unknown): Promise<void> {
-  const text = (address == null ? '' : String(address)).trim();
-  if (!text) return;
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return;
-  await shell.openExternal(url.href);
-}
-
 export async function chooseDownloadDirectory(
   dialogs: HostDialogs,
   downloadsFolder: string,
-  current: unknown,
+  current: string | undefined,
 ): Promise<FolderChoice> {
-  const folder = typeof current === 'string' ? current.trim() : '';
+  const folder = current?.trim() ?? '';
   const result = await dialogs.showFolderDialog({
     title: systemTexts.folderDialogTitle,
     buttonLabel: systemTexts.folderDialogButton,
@@ -37,8 +20,8 @@ export async function chooseDownloadDirectory(
   return { canceled: result.canceled, filePaths: result.filePaths ?? [] };
 }
 
-export async function showInFolder(shell: HostShell, filePath: unknown): Promise<boolean> {
-  const path = typeof filePath === 'string' ? filePath.trim() : '';
+export async function showInFolder(shell: HostShell, filePath: string): Promise<boolean> {
+  const path = filePath.trim();
   if (!path) return false;
   try {
     await stat(path);

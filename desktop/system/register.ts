@@ -1,6 +1,7 @@
 // The system operations on the page bridge.
 import type { DesktopHost } from '../host/port';
-import { chooseDownloadDirectory, clearAppCache, openExternal } from './operations';
+import { openInBrowser } from './openInBrowser';
+import { chooseDownloadDirectory, clearAppCache } from './operations';
 
 /** The members of the main context (desktop/mainContext.ts) the system operations use. */
 export interface SystemContext {
@@ -9,7 +10,7 @@ export interface SystemContext {
 
 export function registerSystem(context: SystemContext): void {
   const { host } = context;
-  host.messages.handle('system:open-external', (address) => openExternal(host.shell, address));
+  host.messages.handle('system:open-external', (address) => openInBrowser(host.shell, address));
   host.messages.handle('system:choose-download-directory', (current) =>
     chooseDownloadDirectory(host.dialogs, host.paths.downloads, current),
   );

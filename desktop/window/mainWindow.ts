@@ -5,10 +5,9 @@ import { join } from 'node:path';
 import { appConfig } from '../appConfig';
 import { writeLog } from '../log/writeLog';
 import type { HostWindow, WindowOptions } from '../host/port';
-import { isWebAddress } from '../host/urlPatterns';
+import { openInBrowser } from '../system/openInBrowser';
 import type { OwnedMainContext } from '../mainContext';
 import { enterFullScreen, leaveFullScreen, type FullScreenState } from './fullScreenFit';
-import { realClock } from './realClock';
 
 export const WINDOW_WIDTH = 1300;
 export const WINDOW_HEIGHT = 728;
@@ -65,7 +64,7 @@ export async function createMainWindow(
 ): Promise<HostWindow> {
   const { host } = context;
   const env = settings.env ?? process.env;
-  const clock = host.clock ?? realClock;
+  const { clock } = host;
   const window = await host.createWindow(windowOptions(context, settings));
   window.setBackgroundColor(WINDOW_BACKGROUND);
   const fullScreen: FullScreenState = { wasMaximized: false };
@@ -90,8 +89,7 @@ export async function createMainWindow(
   window.on('enter-full-screen', () => enterFullScreen(window, fullScreen, host.platform, clock));
   window.on('leave-full-screen', () => leaveFullScreen(window, fullScreen, host.platform));
   window.setWindowOpenHandler((url) => {
-    if (!isWebAddress(url)) return;
-    host.shell.openExternal(url).catch((error: unknown) => {
+    openInBrowser(host.shell, url).catch((error: unknown) => {
       writeLog('warn', 'Could not open the address in the system browser', error);
     });
   });

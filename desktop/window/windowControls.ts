@@ -2,7 +2,12 @@
 // nothing once the window is gone.
 import type { MainContext } from '../mainContext';
 
-export function registerWindowControls(context: MainContext): void {
+/** The members of the main context the title-bar buttons use. */
+export type WindowControlsContext = {
+  host: Pick<MainContext['host'], 'messages'>;
+} & Pick<MainContext, 'getMainWindow'>;
+
+export function registerWindowControls(context: WindowControlsContext): void {
   const { messages } = context.host;
   messages.on('window:minimize', () => context.getMainWindow()?.minimize());
   messages.on('window:maximize-toggle', () => {

@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { errorMessageOf, installGlobalErrorReporting, reportDiagnostic } from './diagnostics';
+import { installFakeDesktop, removeFakeDesktop } from './desktop/testing/fakeDesktop';
 
 afterEach(() => {
-  delete window.DesktopBridge;
+  removeFakeDesktop();
 });
 
 describe('global error reporting', () => {
   it('logs uncaught errors and rejections, and stops when asked', () => {
     const log = vi.fn();
-    window.DesktopBridge = { diagnostics: { log } as never };
+    installFakeDesktop({ diagnostics: { log } as never });
     const stop = installGlobalErrorReporting();
     const error = new Error('kaput');
     window.dispatchEvent(
@@ -40,13 +41,13 @@ describe('global error reporting', () => {
 
   it('drops the report without a bridge or when the bridge fails', () => {
     expect(() => reportDiagnostic('error', 'x')).not.toThrow();
-    window.DesktopBridge = {
+    installFakeDesktop({
       diagnostics: {
         log: () => {
           throw new Error('closed');
         },
       } as never,
-    };
+    });
     expect(() => reportDiagnostic('error', 'x')).not.toThrow();
   });
 });

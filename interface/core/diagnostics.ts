@@ -1,10 +1,10 @@
 import type { LogLevel } from '../../bridge/types';
-import { desktopBridge } from './bridge';
+import { desktopMethod } from './desktop';
 
 /** Sends one line to the main process's diagnostic log; without a bridge it is dropped. */
 export function reportDiagnostic(level: LogLevel, message: string, details?: unknown): void {
   try {
-    desktopBridge()?.diagnostics?.log?.({ level, message, details });
+    desktopMethod('diagnostics', 'log')?.({ level, message, details });
   } catch {
     // The log is best effort: a failing bridge must not turn a report into a new failure.
   }

@@ -5,11 +5,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { DownloadRecord, DownloadStatus } from '../../../bridge/types';
 import { DownloadManager, type DownloadManagerOptions } from '../manager';
-import { FakeClock } from './fakeClock';
+import { ManualClock } from '../../host/memory/manualClock';
 
 export interface Harness {
   manager: DownloadManager;
-  clock: FakeClock;
+  clock: ManualClock;
   dir: string;
   updates: DownloadRecord[];
   removed: string[];
@@ -26,7 +26,7 @@ export interface Harness {
 
 export function makeHarness(options: Partial<DownloadManagerOptions> = {}): Harness {
   const dir = mkdtempSync(join(tmpdir(), 'downloads-'));
-  const clock = new FakeClock();
+  const clock = new ManualClock(1_700_000_000_000);
   const harness: Harness = {
     clock,
     dir,

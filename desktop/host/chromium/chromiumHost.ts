@@ -11,6 +11,7 @@ import { pipeTransport } from '../cdp/pipeTransport';
 import { Emitter } from '../emitter';
 import { linuxDialogs, linuxNotices, linuxShell } from '../linux';
 import { MessageRouter, describeError } from '../messageRouter';
+import { realClock } from '../realClock';
 import type {
   DesktopHost,
   HostNetwork,
@@ -334,6 +335,7 @@ export function createChromiumHost(options: ChromiumHostOptions): DesktopHost {
     argv: options.argv,
     paths,
     developerMode: options.developerMode,
+    clock: realClock,
     messages: router,
     dialogs: linuxDialogs(toolOptions),
     notices: linuxNotices({ ...toolOptions, appName: options.productName }),

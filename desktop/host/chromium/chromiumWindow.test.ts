@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../log/writeLog', () => ({ writeLog: vi.fn() }));
+const { writeLog } = await import('../../log/writeLog');
 const { MessageRouter } = await import('../messageRouter');
 const { ChromiumWindow } = await import('./chromiumWindow');
 const { fakeChromium, settle } = await import('./cdpFake');
@@ -48,6 +49,7 @@ function openWindow() {
 
 let setup: ReturnType<typeof openWindow>;
 beforeEach(() => {
+  vi.mocked(writeLog).mockClear();
   setup = openWindow();
 });
 
@@ -64,6 +66,25 @@ describe('ChromiumWindow page messages', () => {
     await settle();
     expect(handler).not.toHaveBeenCalled();
     expect(setup.chromium.commands('Runtime.callFunctionOn')).toEqual([]);
+  });
+
+  it('logs a refused sender once per page load, with channel and origin only', async () => {
+    setup.context(3, 'https://evil.example', MAIN);
+    const secret = { t: 'request', id: 1, channel: 'http:request', argument: { url: 'x?token=s' } };
+    setup.call(3, secret);
+    setup.call(3, { t: 'oneway', channel: 'window:close' });
+    await settle();
+    const refused = () =>
+      vi.mocked(writeLog).mock.calls.filter((c) => c[1] === 'Bridge call refused');
+    expect(refused()).toEqual([
+      ['warn', 'Bridge call refused', { channel: 'http:request', origin: 'https://evil.example' }],
+    ]);
+    setup.chromium.emit('Runtime.executionContextsCleared', {}, 'PAGE-SESSION');
+    setup.context(5, 'https://evil.example', 'CHILD');
+    setup.call(5, { t: 'oneway', channel: 'window:close' });
+    await settle();
+    expect(refused()).toHaveLength(2);
+    expect(refused()[1]?.[2]).toEqual({ channel: 'window:close', origin: 'https://evil.example' });
   });
 
   it('answers the main frame of the app in the context that asked', async () => {

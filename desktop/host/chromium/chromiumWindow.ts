@@ -63,6 +63,8 @@ export class ChromiumWindow implements HostWindow {
   private bounds: Rect = { x: 0, y: 0, width: 0, height: 0 };
   private display: Rect = { x: 0, y: 0, width: 0, height: 0 };
   private openHandler: ((url: string) => void) | null = null;
+  /** Whether a refused bridge call was logged since the page last loaded. */
+  private refusalLogged = false;
   private readonly stops: (() => void)[] = [];
 
   constructor(setup: ChromiumWindowSetup) {
@@ -103,7 +105,10 @@ export class ChromiumWindow implements HostWindow {
       session.on('Runtime.executionContextDestroyed', ({ executionContextId }) => {
         this.contexts.delete(executionContextId);
       }),
-      session.on('Runtime.executionContextsCleared', () => this.contexts.clear()),
+      session.on('Runtime.executionContextsCleared', () => {
+        this.contexts.clear();
+        this.refusalLogged = false;
+      }),
       session.on('Runtime.bindingCalled', (event) => this.onBinding(event)),
       session.on('Runtime.consoleAPICalled', (event) => {
         this.events.emit('console-message', consoleMessage(event));
@@ -148,8 +153,11 @@ export class ChromiumWindow implements HostWindow {
   private onBinding(event: Protocol.Runtime.BindingCalledEvent): void {
     if (event.name !== BRIDGE_GLOBAL) return;
     const sender = this.contexts.get(event.executionContextId);
-    if (!isAppContext(sender, this.mainFrameId, this.appOrigins)) return;
     const message = parseMessage(event.payload);
+    if (!isAppContext(sender, this.mainFrameId, this.appOrigins)) {
+      this.logRefusal(message, sender);
+      return;
+    }
     if (!message) return;
     switch (message.t) {
       case 'request':
@@ -162,6 +170,14 @@ export class ChromiumWindow implements HostWindow {
         void this.refresh();
         break;
     }
+  }
+
+  /** Once per page load: a flood of refused calls must not flood the log. */
+  private logRefusal(message: PageToMain | null, sender: ContextInfo | undefined): void {
+    if (this.refusalLogged) return;
+    this.refusalLogged = true;
+    const channel = message && 'channel' in message ? String(message.channel) : null;
+    writeLog('warn', 'Bridge call refused', { channel, origin: sender?.origin ?? null });
   }
 
   private serveRequest(contextId: number, id: number, channel: string, argument: unknown): void {

@@ -1,7 +1,7 @@
 // The app runs as node with its main script, so that pair is what the desktop entry of
 // the URL scheme starts; elsewhere than Linux this host registers nothing.
 import { resolve } from 'node:path';
-import { registerLinuxScheme } from '../../deepLinks/registerSchemeLinux';
+import { registerLinuxScheme } from '../linux';
 import { writeLog } from '../../log/writeLog';
 
 let told = false;

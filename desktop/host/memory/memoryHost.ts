@@ -9,12 +9,15 @@ import type {
 } from '../../../bridge/channels';
 import { Emitter } from '../emitter';
 import { MessageRouter } from '../messageRouter';
+import { ManualClock } from './manualClock';
+import { linkPage, type PageLink } from './pageLink';
+
+export { ManualClock } from './manualClock';
 import type {
   ContextMenuParams,
   DesktopHost,
   FolderDialogOptions,
   FolderDialogResult,
-  HostClock,
   HostPaths,
   HostWindow,
   LifecycleEvents,
@@ -32,44 +35,6 @@ import type {
 export interface RecordedCall {
   member: string;
   args: unknown[];
-}
-
-/** A clock that moves only when the test says so. */
-export class ManualClock implements HostClock {
-  private current = 0;
-  private timers: { at: number; callback: () => void; id: number }[] = [];
-  private nextId = 1;
-
-  now(): number {
-    return this.current;
-  }
-
-  setTimeout(callback: () => void, ms: number): () => void {
-    const id = this.nextId++;
-    this.timers.push({ at: this.current + Math.max(0, ms), callback, id });
-    return () => {
-      this.timers = this.timers.filter((timer) => timer.id !== id);
-    };
-  }
-
-  /** Moves time forward, running every timer that falls due, in order. */
-  advance(ms: number): void {
-    const end = this.current + ms;
-    for (;;) {
-      const due = this.timers
-        .filter((timer) => timer.at <= end)
-        .sort((a, b) => a.at - b.at || a.id - b.id)[0];
-      if (!due) break;
-      this.timers = this.timers.filter((timer) => timer !== due);
-      this.current = due.at;
-      due.callback();
-    }
-    this.current = end;
-  }
-
-  get pendingTimers(): number {
-    return this.timers.length;
-  }
 }
 
 export class MemoryWindow implements HostWindow {
@@ -327,6 +292,11 @@ export class MemoryHost implements DesktopHost {
     argument: RequestChannels[C]['argument'],
   ): Promise<RequestChannels[C]['answer']> {
     return this.messages.request(channel, argument) as Promise<RequestChannels[C]['answer']>;
+  }
+
+  /** Joins a test's page window to this host, for the bridge script to run on it. */
+  connectPage(page: object): PageLink {
+    return linkPage(this.messages, page);
   }
 
   /** A one-way message from the page. */

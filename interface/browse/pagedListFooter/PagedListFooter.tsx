@@ -1,4 +1,4 @@
-import type { PagedList } from '../../core/pagedList/usePagedList';
+import type { PagedList } from '../pagedList/usePagedList';
 import { LoadMoreSentinel } from './LoadMoreSentinel';
 import { PageNumberBar } from './PageNumberBar';
 

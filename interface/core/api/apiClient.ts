@@ -2,7 +2,7 @@
 // resolves to an `ApiResult`; none fails for an HTTP status or a network failure.
 import type { AxiosInstance } from 'axios';
 import { isSessionRevoked, type ApiCallConfig, type ApiResult } from './apiResult';
-import { createHttpInstance } from './httpInstance';
+import { createHttpInstance, type SiteTransport } from './httpInstance';
 import { performRequest } from './performRequest';
 
 type Params = Record<string, unknown> | FormData | URLSearchParams | null | undefined;
@@ -31,7 +31,10 @@ export interface ApiClient {
 export interface ApiClientOptions {
   baseURL?: string | null;
   headers?: Record<string, string>;
-  enableSessionRevokedHandler?: boolean;
+  /** The transport of the calls; absent: the one the host offers now. */
+  transport?: SiteTransport;
+  /** Given: a revoked login reported by the site goes to this gate. */
+  sessionRevoked?: SessionRevokedGate;
 }
 
 // ---- revoked login ----------------------------------------------------------------------
@@ -53,9 +56,6 @@ export interface SessionRevokedHandler {
 export const SESSION_REVOKED_THROTTLE_MS = 4000;
 const INTRO_PATH = '/intro';
 
-let revokedHandler: SessionRevokedHandler | null = null;
-let lastRevokedCall = 0;
-
 function isHandler(value: unknown): value is SessionRevokedHandler {
   if (typeof value !== 'object' || value === null) return false;
   const hooks = value as Record<string, unknown>;
@@ -64,33 +64,45 @@ function isHandler(value: unknown): value is SessionRevokedHandler {
   );
 }
 
-/** Stores the handler, or clears it for anything that is not one. */
-export function setSessionRevokedHandler(handler: SessionRevokedHandler | null | undefined): void {
-  revokedHandler = isHandler(handler) ? handler : null;
+/** The revoked-login rule of one set of site clients: one handler, throttled. */
+export interface SessionRevokedGate {
+  /** Stores the handler, or clears it for anything that is not one. */
+  setHandler(handler: SessionRevokedHandler | null | undefined): void;
+  /** Registers the handler and returns a function that removes it again. */
+  onRevoked(handler: SessionRevokedHandler): () => void;
+  notify(result: ApiResult): void;
 }
 
-/** Registers the handler and returns a function that removes it again. */
-export function onSessionRevoked(handler: SessionRevokedHandler): () => void {
-  setSessionRevokedHandler(handler);
-  return () => {
-    if (revokedHandler === handler) revokedHandler = null;
+export function createSessionRevokedGate(now: () => number = () => Date.now()): SessionRevokedGate {
+  let revokedHandler: SessionRevokedHandler | null = null;
+  let lastRevokedCall = 0;
+  const setHandler = (handler: SessionRevokedHandler | null | undefined) => {
+    revokedHandler = isHandler(handler) ? handler : null;
   };
-}
-
-function notifySessionRevoked(result: ApiResult): void {
-  const handler = revokedHandler;
-  if (!handler) return;
-  try {
-    if (!handler.isSignedIn()) return;
-    const now = Date.now();
-    if (lastRevokedCall !== 0 && now - lastRevokedCall < SESSION_REVOKED_THROTTLE_MS) return;
-    lastRevokedCall = now;
-    const onIntro = handler.currentPath() === INTRO_PATH;
-    handler.signOut(result);
-    if (!onIntro) handler.goHome();
-  } catch {
-    // The handler's own failure must not turn a site call into a thrown error.
-  }
+  return {
+    setHandler,
+    onRevoked(handler) {
+      setHandler(handler);
+      return () => {
+        if (revokedHandler === handler) revokedHandler = null;
+      };
+    },
+    notify(result) {
+      const handler = revokedHandler;
+      if (!handler) return;
+      try {
+        if (!handler.isSignedIn()) return;
+        const time = now();
+        if (lastRevokedCall !== 0 && time - lastRevokedCall < SESSION_REVOKED_THROTTLE_MS) return;
+        lastRevokedCall = time;
+        const onIntro = handler.currentPath() === INTRO_PATH;
+        handler.signOut(result);
+        if (!onIntro) handler.goHome();
+      } catch {
+        // The handler's own failure must not turn a site call into a thrown error.
+      }
+    },
+  };
 }
 
 // ---- clients ------------------------------------------------------------------------------
@@ -120,9 +132,10 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
     baseURL: options.baseURL,
     headers: options.headers ?? {},
     validateStatus: () => true,
+    transport: options.transport,
   });
   let defaults: Record<string, string> = { ...options.headers };
-  const checksRevoked = options.enableSessionRevokedHandler === true;
+  const revoked = options.sessionRevoked;
 
   const writeDefaults = () => {
     const target = instance.defaults.headers as unknown as Record<string, unknown>;
@@ -132,7 +145,7 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
 
   const run = async <T>(config: ApiCallConfig): Promise<ApiResult<T>> => {
     const result = await performRequest<T>(instance, config);
-    if (checksRevoked && isSessionRevoked(result)) notifySessionRevoked(result as ApiResult);
+    if (revoked && isSessionRevoked(result)) revoked.notify(result as ApiResult);
     return result;
   };
 

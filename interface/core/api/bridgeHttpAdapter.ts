@@ -7,6 +7,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import type { HttpRelayRequest, HttpRelayResult } from '../../../bridge/types';
+import { desktopMethod } from '../desktop';
 import { plainHeaders } from './apiResult';
 
 /**
@@ -21,7 +22,7 @@ export const TIMEOUT_CODE = 'ECONNABORTED';
 export async function bridgeHttpAdapter(
   config: InternalAxiosRequestConfig,
 ): Promise<AxiosResponse> {
-  const relay = window.DesktopBridge?.http?.request;
+  const relay = desktopMethod('http', 'request');
   if (typeof relay !== 'function') {
     throw new AxiosError('NETWORK_ERROR', 'NETWORK_ERROR', config);
   }

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '../appConfig';
-import { answer, installFakeRelay } from './fakeRelay.testing';
+import { answer, installFakeRelay } from './testing/fakeRelay';
 import { clientPlatformName } from './clients';
+import { removeFakeDesktop } from '../desktop/testing/fakeDesktop';
 
 afterEach(() => {
   vi.useRealTimers();
-  delete window.DesktopBridge;
+  removeFakeDesktop();
 });
 
 function headerNames(headers: Record<string, string> | undefined) {

@@ -3,6 +3,7 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import axiosRetry, { exponentialDelay, isNetworkOrIdempotentRequestError } from 'axios-retry';
 import { appConfig, trimSiteAddress } from '../appConfig';
+import { hasDesktopMethod } from '../desktop';
 import { bridgeHttpAdapter } from './bridgeHttpAdapter';
 
 export interface HttpInstanceOptions {
@@ -10,6 +11,8 @@ export interface HttpInstanceOptions {
   baseURL?: string | null;
   headers?: Record<string, string>;
   validateStatus?: AxiosRequestConfig['validateStatus'];
+  /** Absent: the transport the host offers now. */
+  transport?: SiteTransport;
 }
 
 export const TRANSPORT_RETRIES = 3;
@@ -17,9 +20,13 @@ export const TRANSPORT_DELAY_FACTOR_MS = 250;
 const TRANSPORT_RETRY_CODES = new Set(['ECONNRESET', 'ETIMEDOUT', 'EAI_AGAIN', 'ENOTFOUND']);
 const SAFE_METHODS = new Set(['get', 'head', 'options']);
 
-/** Fixed once: the relay when the host gives the page an HTTP group, else the page's own. */
-export const usesBridgeTransport =
-  typeof window !== 'undefined' && typeof window.DesktopBridge?.http?.request === 'function';
+/** How site calls travel: the host's relay, or the page's own web requests. */
+export type SiteTransport = 'bridge' | 'page';
+
+/** The relay when the host gives the page an HTTP group, else the page's own requests. */
+export function chooseSiteTransport(): SiteTransport {
+  return hasDesktopMethod('http', 'request') ? 'bridge' : 'page';
+}
 
 let globalBaseUrl = trimSiteAddress(appConfig.api.baseUrl);
 const instances = new Set<AxiosInstance>();
@@ -41,7 +48,10 @@ export function createHttpInstance(options: HttpInstanceOptions = {}): AxiosInst
     baseURL: follows ? globalBaseUrl || undefined : (options.baseURL ?? undefined),
     headers: { ...options.headers },
     validateStatus: options.validateStatus,
-    adapter: usesBridgeTransport ? bridgeHttpAdapter : ['xhr', 'fetch'],
+    adapter:
+      (options.transport ?? chooseSiteTransport()) === 'bridge'
+        ? bridgeHttpAdapter
+        : ['xhr', 'fetch'],
   });
   axiosRetry(instance, {
     retries: TRANSPORT_RETRIES,

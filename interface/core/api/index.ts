@@ -1,21 +1,12 @@
 // The site API module: clients, results and the readers of failed calls.
-export {
-  applyBaseUrl,
-  clientPlatformName,
-  getSiteAddress,
-  getUserToken,
-  jwtAuthClient,
-  mobileV1Client,
-  mobileV2Client,
-  setUserToken,
-  wpClient,
-} from './clients';
+export { clientPlatformName, createSiteClients, defaultHeaders, type SiteClients } from './clients';
+export { installSiteClients, siteClients } from './siteClients';
 export {
   createApiClient,
-  onSessionRevoked,
-  setSessionRevokedHandler,
+  createSessionRevokedGate,
   type ApiClient,
   type ApiClientOptions,
+  type SessionRevokedGate,
   type SessionRevokedHandler,
 } from './apiClient';
 export {
@@ -28,6 +19,11 @@ export {
   type ApiProblem,
   type ApiResult,
 } from './apiResult';
-export { createHttpInstance, setGlobalBaseUrl } from './httpInstance';
+export {
+  chooseSiteTransport,
+  createHttpInstance,
+  setGlobalBaseUrl,
+  type SiteTransport,
+} from './httpInstance';
 export { bridgeHttpAdapter } from './bridgeHttpAdapter';
 export { performRequest } from './performRequest';

@@ -1,4 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createApiClient } from './apiClient';
+import { installFakeDesktop, removeFakeDesktop } from '../desktop/testing/fakeDesktop';
 
 // The page's type set has no Node types; describe the little of node:http used here.
 interface LoopbackServer {
@@ -39,13 +41,11 @@ afterAll(() => {
 
 describe('a page whose bridge has no HTTP group', () => {
   it("sends site calls with the page's own web requests", async () => {
-    window.DesktopBridge = {};
-    vi.resetModules();
-    const api = await import('./index');
-    const client = api.createApiClient({ baseURL: `${address}/wp-json/mobile/v2/` });
+    installFakeDesktop({});
+    const client = createApiClient({ baseURL: `${address}/wp-json/mobile/v2/` });
     const result = await client.get('config', { v: 1 });
     expect(result).toMatchObject({ ok: true, status: 200, data: { via: 'page' } });
     expect(seen.some((each) => each.url === '/wp-json/mobile/v2/config?v=1')).toBe(true);
-    delete window.DesktopBridge;
+    removeFakeDesktop();
   });
 });

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRelayResult } from '../../../bridge/types';
 import { storageKey } from '../appConfig';
-import { answer, deferred, installFakeRelay, transportFailure } from './fakeRelay.testing';
+import { answer, deferred, installFakeRelay, transportFailure } from './testing/fakeRelay';
 import { pipelineDelay } from './performRequest';
+import { removeFakeDesktop } from '../desktop/testing/fakeDesktop';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -12,7 +13,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   window.localStorage.clear();
-  delete window.DesktopBridge;
+  removeFakeDesktop();
 });
 
 describe('performRequest over the relay', () => {

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { HttpRelayRequest, HttpRelayResult } from '../../../bridge/types';
-import { answer, installFakeRelay, transportFailure } from '../api/fakeRelay.testing';
+import { answer, installFakeRelay, transportFailure } from '../api/testing/fakeRelay';
 import { appConfig } from '../appConfig';
 import type * as SitePorts from './sitePorts';
 

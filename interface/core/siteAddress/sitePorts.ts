@@ -2,7 +2,7 @@
 // the transport retry layer applies but the request queue and its offline test do not.
 import { appConfig, storageKey, trimSiteAddress } from '../appConfig';
 import { createHttpInstance } from '../api/httpInstance';
-import { defaultHeaders } from '../api/clients';
+import { siteClients } from '../api/siteClients';
 import { isPlainRecord } from '../siteOptions';
 import { asSiteAddress } from './cacheRecord';
 import type { SiteAddressPorts } from './resolver';
@@ -16,10 +16,14 @@ const acceptEveryStatus = () => true;
  * JSON record counts: a captive portal's HTML page answers 200 too.
  */
 export async function checkSiteHealth(address: string): Promise<unknown> {
-  const instance = createHttpInstance({ baseURL: '', validateStatus: acceptEveryStatus });
+  const instance = createHttpInstance({
+    baseURL: '',
+    validateStatus: acceptEveryStatus,
+    transport: siteClients().transport,
+  });
   const response = await instance.get(
     `${trimSiteAddress(address)}${appConfig.api.endpoints.mobileV2}config`,
-    { timeout: HEALTH_CHECK_LIMIT_MS, headers: defaultHeaders(true) },
+    { timeout: HEALTH_CHECK_LIMIT_MS, headers: siteClients().headersFor(true) },
   );
   if (response.status < 200 || response.status > 399) return undefined;
   return isPlainRecord(response.data) ? response.data : undefined;
@@ -29,7 +33,11 @@ export async function checkSiteHealth(address: string): Promise<unknown> {
 export async function fetchAddressList(limitMs: number): Promise<string | null> {
   const listUrl = appConfig.api.dynamicUrl.trim();
   if (!listUrl) return null;
-  const instance = createHttpInstance({ baseURL: '', validateStatus: acceptEveryStatus });
+  const instance = createHttpInstance({
+    baseURL: '',
+    validateStatus: acceptEveryStatus,
+    transport: siteClients().transport,
+  });
   const response = await instance.get(listUrl, {
     timeout: limitMs,
     responseType: 'text',

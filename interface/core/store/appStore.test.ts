@@ -3,6 +3,7 @@ import { setThemePalette } from './actions';
 import { createAppStore } from './appStore';
 import * as types from './constants';
 import { createThrottledStorage, PERSIST_WRITE_INTERVAL_MS } from './throttledStorage';
+import { installFakeDesktop, removeFakeDesktop } from '../desktop/testing/fakeDesktop';
 
 const sara = { id: 101, token: 'token-sara' };
 
@@ -31,7 +32,7 @@ beforeEach(() => window.localStorage.clear());
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  delete window.DesktopBridge;
+  removeFakeDesktop();
 });
 
 describe('restoring', () => {
@@ -111,7 +112,7 @@ describe('writing', () => {
 
   it('reports a failing storage once to the diagnostic log and keeps running', async () => {
     const log = vi.fn();
-    window.DesktopBridge = { diagnostics: { log } as never };
+    installFakeDesktop({ diagnostics: { log } as never });
     const full = {
       getItem: () => null,
       setItem: () => {

@@ -10,7 +10,6 @@ import {
   REGISTER,
   REHYDRATE,
   type PersistConfig,
-  type Persistor,
 } from 'redux-persist';
 import { isPlainRecord } from '../siteOptions';
 import { configReducer, initialConfig, type ConfigState } from './configSlice';
@@ -107,16 +106,25 @@ export type AppStore = ReturnType<typeof createAppStore>['store'];
 export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];
 
-const app = createAppStore();
+type PageStore = ReturnType<typeof createAppStore>;
 
-/** The page's one store. */
-export const appStore: AppStore = app.store;
-export const appPersistor: Persistor = app.persistor;
+let pageStore: PageStore | null = null;
+
+/** Makes the page's one store (the start-up does this once) and returns it. */
+export function startPageStore(options: { storage?: ThrottledStorage } = {}): PageStore {
+  pageStore = createAppStore(options);
+  return pageStore;
+}
+
+function page(): PageStore {
+  return pageStore ?? startPageStore();
+}
 
 /** Stops writing the store to local storage; done before the stored state is wiped. */
 export function pausePersistence(): void {
-  app.persistor.pause();
-  app.storage.pause();
+  const { persistor, storage } = page();
+  persistor.pause();
+  storage.pause();
 }
 
 /** Pauses persistence, then empties the page's local and per-window storage (failures ignored). */
@@ -133,7 +141,12 @@ export function clearPageStorage(): void {
 
 /** Writes throttled changes before the page goes away, so the last ones are not lost. */
 export function flushPersistenceOnUnload(target: Window = window): void {
-  const flush = () => app.storage.flush();
+  const flush = () => {
+    const { persistor, storage } = page();
+    // Changes redux-persist has not handed to storage yet (it does so on a later tick) go first.
+    void persistor.flush();
+    storage.flush();
+  };
   target.addEventListener('pagehide', flush);
   target.addEventListener('beforeunload', flush);
 }

@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { installFakeRelay } from '../api/fakeRelay.testing';
+import { installFakeRelay } from '../api/testing/fakeRelay';
 import type * as AuthActions from './authActions';
-import { relayToSite, startFakeSite, type TestSite } from './fakeSiteRelay.testing.mjs';
+import { relayToSite, startFakeSite, type TestSite } from './testing/fakeSiteRelay.mjs';
 import * as types from './constants';
 import { initialUser, userReducer } from './userSlice';
+import { removeFakeDesktop } from '../desktop/testing/fakeDesktop';
 
 type Actions = typeof AuthActions;
 type Api = Awaited<ReturnType<typeof installFakeRelay>>['api'];
@@ -21,7 +22,7 @@ beforeAll(async () => {
   api.applyBaseUrl(site.url);
 });
 afterAll(async () => {
-  delete window.DesktopBridge;
+  removeFakeDesktop();
   await site.close();
 });
 beforeEach(() => {

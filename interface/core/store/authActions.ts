@@ -1,5 +1,5 @@
-import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
-import { jwtAuthClient, mobileV1Client, mobileV2Client } from '../api/clients';
+import type { StoreThunk } from './fieldAction';
+import { siteClients } from '../api/siteClients';
 import { readApiError, type ApiError, type ApiResult } from '../api/apiResult';
 import { isPlainRecord } from '../siteOptions';
 import {
@@ -14,8 +14,6 @@ import {
 } from './constants';
 import { summarizeFailure } from './failureSummary';
 
-type AuthDispatch = Dispatch<UnknownAction>;
-type Thunk<R> = (dispatch: AuthDispatch) => Promise<R>;
 type Form = Record<string, unknown>;
 
 const LOGIN_FAILED_TEXT = 'خطایی در ورود رخ داد.';
@@ -130,11 +128,11 @@ function easyLoginToken(answer: unknown): string {
 
 // ---- sign-in by password --------------------------------------------------------------------
 
-export function loginUser(form: { username: string; password: string }): Thunk<void> {
+export function loginUser(form: { username: string; password: string }): StoreThunk<void> {
   return async (dispatch) => {
     dispatch({ type: LOGGING_IN, isLoading: true, isLoggedIn: false });
     try {
-      const result = await mobileV2Client.post('loginByUsernameEmailPhone', form);
+      const result = await siteClients().mobileV2.post('loginByUsernameEmailPhone', form);
       const body = result.data;
       if (result.ok && result.status === 200 && isPlainRecord(body) && body.success) {
         dispatch({ type: LOGGING_IN, isLoading: false, data: body, isLoggedIn: true, error: {} });
@@ -159,12 +157,12 @@ export function loginUser(form: { username: string; password: string }): Thunk<v
 
 // ---- registration ---------------------------------------------------------------------------
 
-export function registerUser(form: Form): Thunk<void> {
+export function registerUser(form: Form): StoreThunk<void> {
   return async (dispatch) => {
     dispatch({ type: REGISTER_USER, isLoading: true, isRegistered: false });
     let body: unknown;
     try {
-      body = (await mobileV1Client.post('/users/register', form)).data;
+      body = (await siteClients().mobileV1.post('/users/register', form)).data;
     } catch (failure) {
       logFailure('user register error:', failure);
       body = null;
@@ -186,7 +184,7 @@ export function registerUser(form: Form): Thunk<void> {
     }
     dispatch({ type: REGISTER_USER, isLoading: false, isRegistered: true });
     try {
-      const token = await jwtAuthClient.post('token', form);
+      const token = await siteClients().auth.post('token', form);
       if (token.status === 200) {
         dispatch({ type: LOGGING_IN, isLoading: false, data: token.data, isLoggedIn: true });
       } else if (token.status === 403) {
@@ -202,11 +200,11 @@ export function registerUser(form: Form): Thunk<void> {
 
 export type EasyLoginAnswer = ApiResult | { ok: false; error: unknown };
 
-export function claimEasyLogin(code: unknown): Thunk<EasyLoginAnswer> {
+export function claimEasyLogin(code: unknown): StoreThunk<EasyLoginAnswer> {
   return async (dispatch) => {
     dispatch({ type: LOGGING_IN, isLoading: true, isLoggedIn: false });
     try {
-      const result = await mobileV2Client.post('easy-login/claim', {
+      const result = await siteClients().mobileV2.post('easy-login/claim', {
         code: normalizeEasyLoginCode(code),
         with_jwt: true,
       });
@@ -255,11 +253,11 @@ export interface AuthAnswer<T extends string> {
 export function sendMobileCode(form: {
   phone: string;
   web: boolean;
-}): Thunk<AuthAnswer<'SEND_TOKEN'>> {
+}): StoreThunk<AuthAnswer<'SEND_TOKEN'>> {
   return async (dispatch) => {
     dispatch({ type: SEND_TOKEN, isLoading: true, data: [] });
     try {
-      const result = await mobileV1Client.post('auth', form);
+      const result = await siteClients().mobileV1.post('auth', form);
       const body = result.data ?? null;
       // The site's refusal travels in the body; the phone screen tests its `code`.
       dispatch({ type: SEND_TOKEN, isLoading: false, data: body });
@@ -282,12 +280,12 @@ export function verifyMobileCode(form: {
   phone: string;
   web: boolean;
   user_otp: string;
-}): Thunk<AuthAnswer<'MOBILE_AUTH'>> {
+}): StoreThunk<AuthAnswer<'MOBILE_AUTH'>> {
   return async (dispatch) => {
     dispatch({ type: MOBILE_AUTH, isLoggedIn: false, isRegistered: false, isLoading: true });
     let body: unknown = null;
     try {
-      body = (await mobileV1Client.post('auth', form)).data;
+      body = (await siteClients().mobileV1.post('auth', form)).data;
     } catch (failure) {
       logFailure('verify code error:', failure);
     }

@@ -60,7 +60,7 @@ function textOrNull(value: unknown): string | null {
 
 export const configReducer = createReducer(initialConfig, (builder) => {
   builder
-    .addCase(FETCH_APP_CONFIG, (state, action: FieldAction) => {
+    .addCase(FETCH_APP_CONFIG, (state, action: FieldAction<typeof FETCH_APP_CONFIG>) => {
       if (carries(action, 'data')) state.data = action.data as SiteConfig | null;
       state.isLoading = action.isLoading === true;
       state.error = textOrNull(action.error);
@@ -73,34 +73,46 @@ export const configReducer = createReducer(initialConfig, (builder) => {
       state.customThemePalettes = customs;
       if (!known[state.themePalette]) state.themePalette = themeConfig.defaultPalette;
     })
-    .addCase(FETCH_HOME_SCREEN_REQUEST, (state, action: FieldAction) => {
-      state.homeScreenLoading =
-        typeof action.homeScreenLoading === 'boolean' ? action.homeScreenLoading : true;
-      state.homeScreenError = textOrNull(action.homeScreenError);
-    })
-    .addCase(FETCH_HOME_SCREEN_SUCCESS, (state, action: FieldAction) => {
-      state.homeScreenLoading =
-        typeof action.homeScreenLoading === 'boolean' ? action.homeScreenLoading : false;
-      if (carries(action, 'homeScreenData')) {
-        state.homeScreenData = action.homeScreenData as ConfigState['homeScreenData'];
-      }
-      state.homeScreenError = textOrNull(action.homeScreenError);
-    })
-    .addCase(FETCH_HOME_SCREEN_FAILURE, (state, action: FieldAction) => {
-      state.homeScreenLoading =
-        typeof action.homeScreenLoading === 'boolean' ? action.homeScreenLoading : false;
-      state.homeScreenError = textOrNull(action.homeScreenError) ?? HOME_SCREEN_FAILED;
-    })
-    .addCase(SET_THEME_PALETTE, (state, action: FieldAction) => {
+    .addCase(
+      FETCH_HOME_SCREEN_REQUEST,
+      (state, action: FieldAction<typeof FETCH_HOME_SCREEN_REQUEST>) => {
+        state.homeScreenLoading =
+          typeof action.homeScreenLoading === 'boolean' ? action.homeScreenLoading : true;
+        state.homeScreenError = textOrNull(action.homeScreenError);
+      },
+    )
+    .addCase(
+      FETCH_HOME_SCREEN_SUCCESS,
+      (state, action: FieldAction<typeof FETCH_HOME_SCREEN_SUCCESS>) => {
+        state.homeScreenLoading =
+          typeof action.homeScreenLoading === 'boolean' ? action.homeScreenLoading : false;
+        if (carries(action, 'homeScreenData')) {
+          state.homeScreenData = action.homeScreenData as ConfigState['homeScreenData'];
+        }
+        state.homeScreenError = textOrNull(action.homeScreenError);
+      },
+    )
+    .addCase(
+      FETCH_HOME_SCREEN_FAILURE,
+      (state, action: FieldAction<typeof FETCH_HOME_SCREEN_FAILURE>) => {
+        state.homeScreenLoading =
+          typeof action.homeScreenLoading === 'boolean' ? action.homeScreenLoading : false;
+        state.homeScreenError = textOrNull(action.homeScreenError) ?? HOME_SCREEN_FAILED;
+      },
+    )
+    .addCase(SET_THEME_PALETTE, (state, action: FieldAction<typeof SET_THEME_PALETTE>) => {
       const wanted = typeof action.paletteId === 'string' ? action.paletteId : '';
       state.themePalette = wanted || state.themeConfig.defaultPalette;
     })
-    .addCase(SET_CUSTOM_THEME_PALETTES, (state, action: FieldAction) => {
-      state.customThemePalettes = normalizeCustomPalettes(action.palettes, state.themeConfig, {
-        appMainColor: getAppMainColor(state.data),
-      });
-    })
-    .addCase(SET_LIST_LOAD_MODE, (state, action: FieldAction) => {
+    .addCase(
+      SET_CUSTOM_THEME_PALETTES,
+      (state, action: FieldAction<typeof SET_CUSTOM_THEME_PALETTES>) => {
+        state.customThemePalettes = normalizeCustomPalettes(action.palettes, state.themeConfig, {
+          appMainColor: getAppMainColor(state.data),
+        });
+      },
+    )
+    .addCase(SET_LIST_LOAD_MODE, (state, action: FieldAction<typeof SET_LIST_LOAD_MODE>) => {
       state.listLoadMode = action.mode === 'pagination' ? 'pagination' : 'infinite';
     });
 });

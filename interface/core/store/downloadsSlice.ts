@@ -52,28 +52,37 @@ const reportTypes = [
 
 export const downloadsReducer = createReducer(initialDownloads, (builder) => {
   for (const type of reportTypes) {
-    builder.addCase(type, (state, action: FieldAction) => {
+    builder.addCase(type, (state, action: FieldAction<typeof type>) => {
       const report = action.payload;
       if (!isPlainRecord(report) || typeof report.id !== 'string') return;
       state.items = mergeDownload(state.items, report as unknown as DownloadRecord);
     });
   }
   builder
-    .addCase(HYDRATE_EXISTING_DOWNLOADS, (state, action: FieldAction) => {
-      if (Array.isArray(action.items))
-        state.items = sortNewestFirst(action.items as DownloadRecord[]);
-    })
-    .addCase(DOWNLOAD_REMOVE, (state, action: FieldAction) => {
+    .addCase(
+      HYDRATE_EXISTING_DOWNLOADS,
+      (state, action: FieldAction<typeof HYDRATE_EXISTING_DOWNLOADS>) => {
+        if (Array.isArray(action.items))
+          state.items = sortNewestFirst(action.items as DownloadRecord[]);
+      },
+    )
+    .addCase(DOWNLOAD_REMOVE, (state, action: FieldAction<typeof DOWNLOAD_REMOVE>) => {
       state.items = state.items.filter((record) => record.id !== action.id);
     })
-    .addCase(SET_IN_APP_DOWNLOADER, (state, action: FieldAction) => {
+    .addCase(SET_IN_APP_DOWNLOADER, (state, action: FieldAction<typeof SET_IN_APP_DOWNLOADER>) => {
       if (typeof action.value === 'boolean') state.useInAppDownloader = action.value;
     })
-    .addCase(SET_DEFAULT_DOWNLOAD_PATH, (state, action: FieldAction) => {
-      if (typeof action.pathValue === 'string') state.defaultDownloadPath = action.pathValue;
-    })
-    .addCase(SET_MAX_PARALLEL_DOWNLOADS, (state, action: FieldAction) => {
-      const limit = clampParallelLimit(action.value);
-      if (limit !== null) state.maxParallelDownloads = limit;
-    });
+    .addCase(
+      SET_DEFAULT_DOWNLOAD_PATH,
+      (state, action: FieldAction<typeof SET_DEFAULT_DOWNLOAD_PATH>) => {
+        if (typeof action.pathValue === 'string') state.defaultDownloadPath = action.pathValue;
+      },
+    )
+    .addCase(
+      SET_MAX_PARALLEL_DOWNLOADS,
+      (state, action: FieldAction<typeof SET_MAX_PARALLEL_DOWNLOADS>) => {
+        const limit = clampParallelLimit(action.value);
+        if (limit !== null) state.maxParallelDownloads = limit;
+      },
+    );
 });

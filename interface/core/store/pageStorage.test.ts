@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { setThemePalette } from './actions';
-import type * as AppStoreModule from './appStore';
+import { clearPageStorage, flushPersistenceOnUnload, startPageStore } from './appStore';
 import { PERSIST_WRITE_INTERVAL_MS } from './throttledStorage';
 
-type StoreModule = typeof AppStoreModule;
-
-// The page's own store, loaded afresh under a fake clock so its timers are fake too.
-async function loadPageStore(): Promise<StoreModule> {
+// The page's own store, started afresh under a fake clock so its timers are fake too.
+async function loadPageStore() {
   vi.useFakeTimers();
-  vi.resetModules();
-  const module = await import('./appStore');
-  while (!module.appPersistor.getState().bootstrapped) await vi.advanceTimersByTimeAsync(1);
+  const { store, persistor } = startPageStore();
+  while (!persistor.getState().bootstrapped) await vi.advanceTimersByTimeAsync(1);
   await vi.advanceTimersByTimeAsync(PERSIST_WRITE_INTERVAL_MS * 3);
-  return module;
+  return { appStore: store, clearPageStorage, flushPersistenceOnUnload };
 }
 
 const storedPalette = () =>
@@ -43,6 +40,14 @@ it('writes pending changes at once when the page goes away', async () => {
   // redux-persist hands the change to storage on its next tick; then the page hides.
   await vi.advanceTimersByTimeAsync(1);
   expect(storedPalette()).toBe('graphite');
+  window.dispatchEvent(new Event('pagehide'));
+  expect(storedPalette()).toBe('daylight');
+});
+
+it('keeps a change made just before the page goes away, before redux-persist hands it on', async () => {
+  const { appStore, flushPersistenceOnUnload } = await loadPageStore();
+  flushPersistenceOnUnload();
+  appStore.dispatch(setThemePalette('daylight'));
   window.dispatchEvent(new Event('pagehide'));
   expect(storedPalette()).toBe('daylight');
 });

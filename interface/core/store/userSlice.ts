@@ -42,7 +42,7 @@ function errorOf(value: unknown): UserState['error'] {
 
 export const userReducer = createReducer(initialUser, (builder) => {
   builder
-    .addCase(LOGGING_IN, (state, action: FieldAction) => {
+    .addCase(LOGGING_IN, (state, action: FieldAction<typeof LOGGING_IN>) => {
       if (isPlainRecord(action.data)) {
         const incoming = action.data;
         // Another user's reply starts from a clean record rather than inheriting stale fields.
@@ -54,19 +54,19 @@ export const userReducer = createReducer(initialUser, (builder) => {
       state.error = errorOf(action.error);
       state.isLoggedIn = flag(action.isLoggedIn);
     })
-    .addCase(REGISTER_USER, (state, action: FieldAction) => {
+    .addCase(REGISTER_USER, (state, action: FieldAction<typeof REGISTER_USER>) => {
       state.isLoading = flag(action.isLoading);
       state.isRegistered = flag(action.isRegistered);
       state.error = errorOf(action.error);
     })
-    .addCase(SEND_TOKEN, (state, action: FieldAction) => {
+    .addCase(SEND_TOKEN, (state, action: FieldAction<typeof SEND_TOKEN>) => {
       // The code request keeps its reply body (or an empty list while it runs) as the record.
       state.data = (
         carries(action, 'data') && action.data !== null ? action.data : {}
       ) as UserRecord;
       state.isLoading = flag(action.isLoading);
     })
-    .addCase(MOBILE_AUTH, (state, action: FieldAction) => {
+    .addCase(MOBILE_AUTH, (state, action: FieldAction<typeof MOBILE_AUTH>) => {
       state.data = (
         carries(action, 'data') && action.data !== null ? action.data : {}
       ) as UserRecord;
@@ -75,7 +75,7 @@ export const userReducer = createReducer(initialUser, (builder) => {
       state.isLoading = flag(action.isLoading);
       state.error = errorOf(action.error);
     })
-    .addCase(CHECK_USER_SUB, (state, action: FieldAction) => {
+    .addCase(CHECK_USER_SUB, (state, action: FieldAction<typeof CHECK_USER_SUB>) => {
       if (action.isLoading === true) {
         state.isLoading = true;
         return;
@@ -91,7 +91,7 @@ export const userReducer = createReducer(initialUser, (builder) => {
         expiration_timestamp: reply.expiration_timestamp ?? null,
       };
     })
-    .addCase(EDIT_CURRENT_USER, (state, action: FieldAction) => {
+    .addCase(EDIT_CURRENT_USER, (state, action: FieldAction<typeof EDIT_CURRENT_USER>) => {
       const edit = isPlainRecord(action.data) ? action.data : {};
       const record: UserRecord = isPlainRecord(state.data) ? { ...state.data } : {};
       const nonEmpty = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -104,7 +104,7 @@ export const userReducer = createReducer(initialUser, (builder) => {
       }
       state.data = record;
     })
-    .addCase(CLEAR_ERROR, (state, action: FieldAction) => {
+    .addCase(CLEAR_ERROR, (state, action: FieldAction<typeof CLEAR_ERROR>) => {
       state.error = errorOf(action.error);
     })
     .addCase(CLEAR_REGISTER, (state) => {

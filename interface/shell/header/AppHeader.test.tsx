@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp, routerProbe } from '../sidebar/testApp';
+import { renderInApp, routerProbe } from '../sidebar/testing/testApp';
 import { AppHeader } from './AppHeader';
+import { installStubSiteClients } from '../../core/api/testing/stubSiteClients';
 
-const get = vi.hoisted(() => vi.fn());
-vi.mock('../../core/api/clients', () => ({ mobileV1Client: { get } }));
+const get = vi.fn();
 
 const term = (term_slug: string, term_name: string) => ({
   term_id: term_slug,
@@ -17,6 +17,7 @@ const vocabulary = {
 };
 
 beforeEach(() => {
+  installStubSiteClients({ mobileV1: { get } });
   get.mockReset();
   get.mockResolvedValue({ ok: true, status: 200, data: vocabulary });
 });

@@ -13,7 +13,7 @@ import { Link, useLocation, useNavigate } from 'react-router';
 import { getAppName, getSplashLogo, getSplashType } from '../../core/siteOptions';
 import { useAppSelector } from '../../core/store/hooks';
 import { getVipSettings } from '../../core/vip/vipAccess';
-import type { HeaderProps } from '../layout/layoutParts';
+import type { HeaderProps } from '../layout/layoutMetrics';
 import { AppTooltip } from '../layout/AppTooltip';
 import { PaletteEditorDialog } from '../palette/PaletteEditorDialog';
 import { CategoriesMenu } from './CategoriesMenu';

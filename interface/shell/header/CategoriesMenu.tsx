@@ -5,9 +5,9 @@ import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { Link } from 'react-router';
 import { twMerge } from 'tailwind-merge';
-import { mobileV1Client } from '../../core/api/clients';
+import { siteClients } from '../../core/api/siteClients';
 import type { SiteConfig } from '../../core/siteOptions';
-import { filterTermsQueryOptions } from '../filters/filterTerms';
+import { filterTermsQueryOptions } from '../../browse/filters/filterTerms';
 import { headerControlClass } from './HeaderControls';
 import {
   categorySections,
@@ -23,7 +23,7 @@ const STAGGER_STEPS = 12;
 export function CategoriesMenu({ config }: { config: SiteConfig | null }) {
   const [opened, setOpened] = useState(false);
   const [selected, setSelected] = useState<CategorySectionId>('lists');
-  const terms = useQuery(filterTermsQueryOptions(mobileV1Client));
+  const terms = useQuery(filterTermsQueryOptions(siteClients().mobileV1));
   const listLinks = useMemo(() => headerListLinks(config), [config]);
   const sections = useMemo(() => categorySections(listLinks, terms.data), [listLinks, terms.data]);
   const shownId = shownSectionId(sections, selected);

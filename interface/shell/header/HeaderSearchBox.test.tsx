@@ -4,7 +4,7 @@ import { MemoryRouter, useLocation, useNavigate, useNavigationType } from 'react
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readSearchHistory, searchHistoryStorageKey } from '../../core/search/searchHistory';
 import { getSearchQuery, setSearchQuery } from '../../core/search/searchQuery';
-import { requestOpenSearch } from '../routeListeners/openSearchEvent';
+import { requestOpenSearch } from '../../app/routeListeners/openSearchEvent';
 import { HeaderSearchBox } from './HeaderSearchBox';
 
 let seen = { path: '', state: null as unknown, action: '' };

@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useLocation, useNavigate } from 'react-router';
 import { addSearchHistory, readSearchHistory } from '../../core/search/searchHistory';
 import { setSearchQuery, useSearchQuery } from '../../core/search/searchQuery';
-import { OPEN_SEARCH_EVENT } from '../routeListeners/openSearchEvent';
+import { OPEN_SEARCH_EVENT } from '../../app/routeListeners/openSearchEvent';
 import { preloadSearchScreen } from './searchScreenPreload';
 
 const SEARCH_PATH = '/search';

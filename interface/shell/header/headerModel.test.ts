@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readFilterTermSet } from '../filters/filterTerms';
+import { readFilterTermSet } from '../../browse';
 import {
   categorySections,
   downloadBadgeText,

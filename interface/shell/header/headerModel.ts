@@ -4,7 +4,7 @@ import { faFilm, faLayerGroup, faTv } from '@fortawesome/free-solid-svg-icons';
 import type { DownloadRecord } from '../../../bridge/types';
 import { categoryArchiveLink } from '../../core/links/categoryArchiveLink';
 import { customMenuLink, type CustomMenuEntry } from '../../core/links/customMenuLink';
-import type { FilterTerm, FilterTermSet } from '../filters/filterTypes';
+import type { FilterTerm, FilterTermSet } from '../../browse/filters/filterTypes';
 
 const UNFINISHED = new Set(['queued', 'downloading', 'paused']);
 

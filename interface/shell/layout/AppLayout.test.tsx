@@ -1,45 +1,30 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { cleanup, fireEvent } from '@testing-library/react';
+import { afterEach, expect, it } from 'vitest';
+import { renderInApp } from '../sidebar/testing/testApp';
 import { AppLayout } from './AppLayout';
-import { layoutParts, type HeaderProps, type SidebarProps } from './layoutParts';
 
-function Header({ collapsed, toggleSidebar }: HeaderProps) {
-  return (
-    <button type="button" onClick={toggleSidebar}>
-      {collapsed ? 'collapsed' : 'expanded'}
-    </button>
-  );
-}
-function Sidebar({ collapsed }: SidebarProps) {
-  return <nav>{collapsed ? 'rail' : 'menu'}</nav>;
-}
-
-beforeEach(() => Object.assign(layoutParts, { Header, Sidebar }));
-afterEach(() => {
-  cleanup();
-  Object.assign(layoutParts, { Header: null, Sidebar: null });
-});
+afterEach(cleanup);
 
 it('moves the content edge with the sidebar when the header collapses it', () => {
-  render(
-    <MemoryRouter>
-      <AppLayout>
-        <p>screen</p>
-      </AppLayout>
-    </MemoryRouter>,
+  renderInApp(
+    <AppLayout>
+      <p>screen</p>
+    </AppLayout>,
   );
   const scroll = document.querySelector<HTMLElement>('[data-main-layout-scroll]');
   const sidebar = document.querySelector<HTMLElement>('[data-layout-sidebar]');
+  const toggle = () => fireEvent.click(document.querySelector('[data-sidebar-toggle]')!);
+  const column = () => sidebar?.querySelector('[data-collapsed]');
   expect(scroll?.textContent).toBe('screen');
   expect([scroll?.style.marginRight, sidebar?.style.width, scroll?.style.marginTop]).toEqual([
     '300px',
     '300px',
     '112px',
   ]);
-  fireEvent.click(screen.getByText('expanded'));
-  expect(screen.getByText('rail')).toBeTruthy();
+  expect(column()).toBeNull();
+  toggle();
+  expect(column()).toBeTruthy();
   expect([scroll?.style.marginRight, sidebar?.style.width]).toEqual(['88px', '88px']);
-  fireEvent.click(screen.getByText('collapsed'));
+  toggle();
   expect(scroll?.style.marginRight).toBe('300px');
 });

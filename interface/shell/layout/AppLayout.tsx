@@ -1,8 +1,10 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
-import { AppErrorBoundary } from '../errors/AppErrorBoundary';
+import { AppErrorBoundary } from '../../ui/errors/AppErrorBoundary';
 import { TitleBar } from '../titleBar/TitleBar';
-import { CONTENT_TOP, HEADER_HEIGHT, HEADER_TOP, layoutParts, sidebarWidth } from './layoutParts';
+import { AppHeader } from '../header/AppHeader';
+import { AppSidebar } from '../sidebar/AppSidebar';
+import { CONTENT_TOP, HEADER_HEIGHT, HEADER_TOP, sidebarWidth } from './layoutMetrics';
 
 export const MAIN_SCROLL_ATTRIBUTE = 'data-main-layout-scroll';
 
@@ -20,13 +22,15 @@ function resetScroll(container: HTMLElement | null) {
   window.scrollTo?.({ top: 0, left: 0, behavior: 'instant' });
 }
 
-/** Title bar, header, sidebar and the one scroll container around a screen. */
+/**
+ * Title bar, header, sidebar and the one scroll container around a screen. Header and sidebar
+ * are memoised: the screens' redraws do not reach them.
+ */
 export function AppLayout({ children }: { children: ReactNode }) {
   const { pathname } = useLocation();
   const [collapsed, setCollapsed] = useState(false);
   const toggleSidebar = useCallback(() => setCollapsed((value) => !value), []);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const { Header, Sidebar } = layoutParts;
   const width = sidebarWidth(collapsed);
 
   // Only a new path starts at the top; a new query or navigation state keeps the position.
@@ -46,14 +50,14 @@ export function AppLayout({ children }: { children: ReactNode }) {
         className="fixed inset-x-0 z-30"
         style={{ top: HEADER_TOP, height: HEADER_HEIGHT, contain: 'layout style' }}
       >
-        {Header ? <Header collapsed={collapsed} toggleSidebar={toggleSidebar} /> : null}
+        <AppHeader collapsed={collapsed} toggleSidebar={toggleSidebar} />
       </div>
       <aside
         data-layout-sidebar=""
         className="fixed right-0 bottom-0 z-20"
         style={{ top: CONTENT_TOP, width, contain: 'layout style', willChange: 'width' }}
       >
-        {Sidebar ? <Sidebar collapsed={collapsed} /> : null}
+        <AppSidebar collapsed={collapsed} />
       </aside>
       <div
         ref={scrollRef}

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import * as types from '../../core/store/constants';
-import { renderInApp } from '../sidebar/testApp';
+import { renderInApp } from '../sidebar/testing/testApp';
 import { PaletteEditorDialog } from './PaletteEditorDialog';
 
 afterEach(cleanup);

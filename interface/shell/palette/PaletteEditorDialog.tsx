@@ -15,6 +15,7 @@ import {
   type ThemePalette,
 } from '../../core/theme/palettes';
 import { paletteColorFields, paletteToSave, withSavedPalette } from './paletteEditorModel';
+import { paletteEditorTexts } from './paletteEditorTexts';
 
 export interface PaletteEditorDialogProps {
   /** Draws the trigger with the function that opens the dialog. */
@@ -143,14 +144,19 @@ export function PaletteEditorDialog({ renderTrigger }: PaletteEditorDialogProps)
       {renderTrigger ? (
         renderTrigger(open)
       ) : (
-        <button type="button" aria-label="تم برنامه" onClick={open} className="p-2">
+        <button
+          type="button"
+          aria-label={paletteEditorTexts.openLabel}
+          onClick={open}
+          className="p-2"
+        >
           <FontAwesomeIcon icon={faPalette} />
         </button>
       )}
       <Modal
         opened={opened}
         onClose={dismiss}
-        title="انتخاب تم برنامه"
+        title={paletteEditorTexts.dialogTitle}
         size="xl"
         centered
         padding="1rem"
@@ -163,23 +169,23 @@ export function PaletteEditorDialog({ renderTrigger }: PaletteEditorDialogProps)
               <p className="font-bold" data-active-palette-name>
                 {active.name}
               </p>
-              <p className="text-xs text-[var(--mutedTextColor)]">تم فعال</p>
+              <p className="text-xs text-[var(--mutedTextColor)]">
+                {paletteEditorTexts.activePalette}
+              </p>
             </div>
             <Swatches palette={active} />
           </div>
 
           {mayCreate ? (
             <div className="flex items-center justify-between gap-3">
-              <p className="text-sm text-[var(--mutedTextColor)]">
-                میتوانید چند پالت اختصاصی بسازید و همیشه داخل برنامه نگه دارید.
-              </p>
+              <p className="text-sm text-[var(--mutedTextColor)]">{paletteEditorTexts.intro}</p>
               <button
                 type="button"
                 onClick={startNew}
                 className="flex shrink-0 items-center gap-2 rounded-lg bg-[var(--surface2)] px-3 py-2 text-sm"
               >
                 <FontAwesomeIcon icon={faPlus} />
-                پالت جدید
+                {paletteEditorTexts.newPalette}
               </button>
             </div>
           ) : null}
@@ -196,7 +202,7 @@ export function PaletteEditorDialog({ renderTrigger }: PaletteEditorDialogProps)
               <input
                 dir="auto"
                 value={working.name}
-                placeholder="نام پالت (اجباری)"
+                placeholder={paletteEditorTexts.nameField}
                 onChange={(event) => {
                   const name = event.currentTarget.value;
                   setWorking((palette) => ({ ...palette, name }));
@@ -206,7 +212,7 @@ export function PaletteEditorDialog({ renderTrigger }: PaletteEditorDialogProps)
               <input
                 dir="auto"
                 value={working.description}
-                placeholder="توضیح کوتاه (اختیاری)"
+                placeholder={paletteEditorTexts.descriptionField}
                 onChange={(event) => {
                   const description = event.currentTarget.value;
                   setWorking((palette) => ({ ...palette, description }));
@@ -246,7 +252,7 @@ export function PaletteEditorDialog({ renderTrigger }: PaletteEditorDialogProps)
                   onClick={resetEditor}
                   className="rounded-lg bg-[var(--surface2)] px-4 py-2 text-sm"
                 >
-                  انصراف
+                  {paletteEditorTexts.cancel}
                 </button>
                 <button
                   type="submit"
@@ -254,7 +260,9 @@ export function PaletteEditorDialog({ renderTrigger }: PaletteEditorDialogProps)
                   className="rounded-lg px-4 py-2 text-sm font-bold text-white disabled:cursor-not-allowed disabled:opacity-50"
                   style={{ background: active.colors.primaryColor }}
                 >
-                  {editingId !== null ? 'ذخیره تغییرات' : 'ذخیره پالت'}
+                  {editingId !== null
+                    ? paletteEditorTexts.saveChanges
+                    : paletteEditorTexts.savePalette}
                 </button>
               </div>
             </form>
@@ -300,11 +308,15 @@ export function PaletteEditorDialog({ renderTrigger }: PaletteEditorDialogProps)
                     {palette.isCustom && mayCreate ? (
                       <span className="flex gap-1">
                         <CardAction
-                          label="ویرایش پالت"
+                          label={paletteEditorTexts.editPalette}
                           icon={faPen}
                           onUse={() => startEdit(palette)}
                         />
-                        <CardAction label="حذف پالت" icon={faTrash} onUse={() => remove(palette)} />
+                        <CardAction
+                          label={paletteEditorTexts.removePalette}
+                          icon={faTrash}
+                          onUse={() => remove(palette)}
+                        />
                       </span>
                     ) : null}
                   </div>

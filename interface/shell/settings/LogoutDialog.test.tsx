@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderInApp, routerProbe } from '../sidebar/testApp';
+import { renderInApp, routerProbe } from '../sidebar/testing/testApp';
 import { LogoutDialog } from './LogoutDialog';
 
 afterEach(cleanup);

@@ -2,9 +2,10 @@ import { act, cleanup, fireEvent, renderHook, screen, waitFor } from '@testing-l
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DesktopBridge } from '../../../bridge/types';
 import type * as AppStoreModule from '../../core/store/appStore';
-import { renderInApp } from '../sidebar/testApp';
+import { renderInApp } from '../sidebar/testing/testApp';
 import { SettingsDialog } from './SettingsDialog';
 import { useSettingsWorkingState } from './useSettingsWorkingState';
+import { installFakeDesktop, removeFakeDesktop } from '../../core/desktop/testing/fakeDesktop';
 
 const show = vi.hoisted(() => vi.fn());
 vi.mock('@mantine/notifications', () => ({ notifications: { show } }));
@@ -23,7 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  delete window.DesktopBridge;
+  removeFakeDesktop();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -59,7 +60,7 @@ describe('SettingsDialog update card', () => {
 
   it('disables the update without a link and opens a web link through the bridge', async () => {
     const openExternal = vi.fn(async () => undefined);
-    window.DesktopBridge = { system: { openExternal } as unknown as DesktopBridge['system'] };
+    installFakeDesktop({ system: { openExternal } as unknown as DesktopBridge['system'] });
     const view = openDialog({ config: { desktop_app_update: { active: 1, version: '9.0.0' } } });
     expect(screen.getByRole('button', { name: 'بروزرسانی' })).toHaveProperty('disabled', true);
     view.unmount();
@@ -98,14 +99,14 @@ describe('SettingsDialog preferences', () => {
 
   it('stores the parallel limit the host applied, or the chosen one without a bridge', async () => {
     const setMaxParallel = vi.fn(async () => 3);
-    window.DesktopBridge = {
+    installFakeDesktop({
       downloads: { setMaxParallel } as unknown as DesktopBridge['downloads'],
-    };
+    });
     const { store } = openDialog();
     click('4');
     await waitFor(() => expect(store.getState().downloads.maxParallelDownloads).toBe(4));
     expect(setMaxParallel).toHaveBeenCalledWith(4);
-    delete window.DesktopBridge;
+    removeFakeDesktop();
     click('6');
     await waitFor(() => expect(store.getState().downloads.maxParallelDownloads).toBe(6));
     expect(toasts()).toEqual([
@@ -118,9 +119,9 @@ describe('SettingsDialog preferences', () => {
     const setMaxParallel = vi.fn(async () => {
       throw new Error('gone');
     });
-    window.DesktopBridge = {
+    installFakeDesktop({
       downloads: { setMaxParallel } as unknown as DesktopBridge['downloads'],
-    };
+    });
     const { store } = openDialog();
     click('5');
     await waitFor(() => expect(setMaxParallel).toHaveBeenCalled());
@@ -133,9 +134,9 @@ describe('SettingsDialog preferences', () => {
       canceled: false,
       filePaths: ['/home/u/Films'],
     }));
-    window.DesktopBridge = {
+    installFakeDesktop({
       system: { chooseDownloadDirectory } as unknown as DesktopBridge['system'],
-    };
+    });
     const { store } = openDialog();
     expect(screen.getByText('تنظیم نشده')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'حذف مسیر' })).toHaveProperty('disabled', true);
@@ -170,7 +171,7 @@ describe('SettingsDialog without the bridge', () => {
 describe('SettingsDialog maintenance', () => {
   it('clears storage with persistence paused, then reloads', async () => {
     const clearAppCache = vi.fn(async () => ({ success: true as const }));
-    window.DesktopBridge = { system: { clearAppCache } as unknown as DesktopBridge['system'] };
+    installFakeDesktop({ system: { clearAppCache } as unknown as DesktopBridge['system'] });
     openDialog();
     click('پاکسازی کش');
     await waitFor(() => expect(reload).toHaveBeenCalled());
@@ -183,7 +184,7 @@ describe('SettingsDialog maintenance', () => {
 
   it('reports a refused cache clearing and keeps storage', async () => {
     const clearAppCache = vi.fn(async () => ({ success: false as const, message: '' }));
-    window.DesktopBridge = { system: { clearAppCache } as unknown as DesktopBridge['system'] };
+    installFakeDesktop({ system: { clearAppCache } as unknown as DesktopBridge['system'] });
     openDialog();
     click('پاکسازی کش');
     await waitFor(() => expect(show).toHaveBeenCalled());
@@ -202,7 +203,7 @@ describe('SettingsDialog maintenance', () => {
       clear: vi.fn(async () => ({ success: true as const })),
       log: vi.fn(),
     };
-    window.DesktopBridge = { diagnostics };
+    installFakeDesktop({ diagnostics });
     const confirm = vi.fn().mockReturnValueOnce(false).mockReturnValueOnce(true);
     vi.stubGlobal('confirm', confirm);
     renderInApp(<Harness />);
@@ -234,7 +235,7 @@ describe('SettingsDialog maintenance', () => {
   });
 
   it('shows the reader’s own failure text', async () => {
-    window.DesktopBridge = {
+    installFakeDesktop({
       diagnostics: {
         read: vi.fn(async () => ({
           success: false as const,
@@ -242,7 +243,7 @@ describe('SettingsDialog maintenance', () => {
           message: 'disk gone',
         })),
       } as unknown as DesktopBridge['diagnostics'],
-    };
+    });
     openDialog();
     await act(async () => click('مشاهده گزارش'));
     await waitFor(() => expect(toasts()).toEqual([['red', 'خطا', 'disk gone']]));

@@ -4,9 +4,10 @@ import { Modal } from '@mantine/core';
 import type { ReactNode } from 'react';
 import { twMerge } from 'tailwind-merge';
 import { appConfig } from '../../core/appConfig';
-import { desktopBridge } from '../../core/bridge';
-import { ListLoadMode } from '../../core/pagedList/listPage';
-import { useListLoadMode } from '../../core/pagedList/usePagedList';
+import { desktopMethod } from '../../core/desktop';
+// Direct modules, not the kit's index: the frame is in the first chunk and needs only these.
+import { ListLoadMode } from '../../browse/pagedList/listPage';
+import { useListLoadMode } from '../../browse/pagedList/usePagedList';
 import { getAppName, getSplashLogo } from '../../core/siteOptions';
 import {
   setDefaultDownloadPath,
@@ -25,6 +26,7 @@ import {
 } from './settingsModel';
 import { showDenied, showToast } from './settingsToasts';
 import type { SettingsTask, SettingsWorkingState } from './useSettingsWorkingState';
+import { settingsTexts } from './settingsTexts';
 
 export interface SettingsDialogProps {
   opened: boolean;
@@ -145,7 +147,7 @@ export function SettingsDialog({ opened, onClose, working }: SettingsDialogProps
   const openUpdateLink = async () => {
     const link = update.link;
     if (!isWebLink(link)) return;
-    const openExternal = desktopBridge()?.system?.openExternal;
+    const openExternal = desktopMethod('system', 'openExternal');
     if (typeof openExternal === 'function') {
       try {
         await openExternal(link);
@@ -162,10 +164,10 @@ export function SettingsDialog({ opened, onClose, working }: SettingsDialogProps
     dispatch(setListLoadMode(mode));
     showToast(
       'blue',
-      'ذخیره شد',
+      settingsTexts.saved,
       mode === ListLoadMode.PAGINATION
-        ? 'نمایش لیستها روی صفحهبندی تنظیم شد.'
-        : 'نمایش لیستها روی اسکرول بینهایت تنظیم شد.',
+        ? settingsTexts.listModePaginationSaved
+        : settingsTexts.listModeInfiniteSaved,
     );
   };
 
@@ -173,15 +175,13 @@ export function SettingsDialog({ opened, onClose, working }: SettingsDialogProps
     dispatch(setInAppDownloader(value));
     showToast(
       'blue',
-      'ذخیره شد',
-      value
-        ? 'روش دانلود روی دانلود داخل برنامه تنظیم شد.'
-        : 'روش دانلود روی باز شدن در مرورگر تنظیم شد.',
+      settingsTexts.saved,
+      value ? settingsTexts.downloaderInAppSaved : settingsTexts.downloaderBrowserSaved,
     );
   };
 
   const chooseFolder = async () => {
-    const choose = desktopBridge()?.system?.chooseDownloadDirectory;
+    const choose = desktopMethod('system', 'chooseDownloadDirectory');
     if (typeof choose !== 'function') return showDenied(missingBridgeTexts.chooseFolder);
     try {
       const answer = await choose(defaultFolder);
@@ -189,7 +189,7 @@ export function SettingsDialog({ opened, onClose, working }: SettingsDialogProps
       const folder = Array.isArray(answer.filePaths) ? answer.filePaths[0] : undefined;
       if (!folder) return;
       dispatch(setDefaultDownloadPath(folder));
-      showToast('green', 'ذخیره شد', 'مسیر پیشفرض دانلود با موفقیت ثبت شد.');
+      showToast('green', settingsTexts.saved, settingsTexts.folderSaved);
     } catch {
       // No answer from the dialog: leave the setting as it was.
     }
@@ -197,13 +197,13 @@ export function SettingsDialog({ opened, onClose, working }: SettingsDialogProps
 
   const removeFolder = () => {
     dispatch(setDefaultDownloadPath(''));
-    showToast('green', 'حذف شد', 'مسیر پیشفرض دانلود پاک شد.');
+    showToast('green', settingsTexts.removed, settingsTexts.folderRemoved);
   };
 
   const chooseParallel = async (choice: number) => {
     const value = parallelLimitOf(choice);
     let applied = value;
-    const setMaxParallel = desktopBridge()?.downloads?.setMaxParallel;
+    const setMaxParallel = desktopMethod('downloads', 'setMaxParallel');
     if (typeof setMaxParallel === 'function') {
       try {
         const answer = await setMaxParallel(value);
@@ -213,46 +213,50 @@ export function SettingsDialog({ opened, onClose, working }: SettingsDialogProps
       }
     }
     dispatch(setMaxParallelDownloads(value));
-    showToast('blue', 'ذخیره شد', 'تعداد دانلود همزمان روی ' + applied + ' تنظیم شد.');
+    showToast(
+      'blue',
+      settingsTexts.saved,
+      settingsTexts.parallelSavedBefore + applied + settingsTexts.parallelSavedAfter,
+    );
   };
 
   const clearCache = () => {
-    const clearAppCache = desktopBridge()?.system?.clearAppCache;
+    const clearAppCache = desktopMethod('system', 'clearAppCache');
     if (typeof clearAppCache !== 'function') return showDenied(missingBridgeTexts.clearCache);
     return runTask('clearCache', async () => {
       const answer = await clearAppCache();
       if (!answer?.success) {
         const message = answer && 'message' in answer ? answer.message : '';
-        showToast('red', 'خطا', message || 'پاکسازی کش انجام نشد.');
+        showToast('red', settingsTexts.error, message || settingsTexts.clearCacheFailed);
         return;
       }
       // Persistence is paused first: otherwise the store writes itself back before the reload
       // and the user would still be signed in afterwards.
       clearPageStorage();
-      showToast('green', 'انجام شد', 'کش برنامه پاک شد. برنامه ریاستارت میشود.');
+      showToast('green', settingsTexts.done, settingsTexts.cacheCleared);
       window.location.reload();
     });
   };
 
   const readLog = () => {
-    const read = desktopBridge()?.diagnostics?.read;
+    const read = desktopMethod('diagnostics', 'read');
     if (typeof read !== 'function') return showDenied(missingBridgeTexts.readLog);
     return runTask('readLog', async () => {
       const answer = await read();
       if (!answer?.success) {
         showToast(
           'red',
-          'خطا',
-          (answer && 'message' in answer && answer.message) || 'خواندن گزارش خطا انجام نشد.',
+          settingsTexts.error,
+          (answer && 'message' in answer && answer.message) || settingsTexts.readLogFailed,
         );
         return;
       }
-      setLogText(answer.content || 'هنوز گزارشی ثبت نشده است.');
+      setLogText(answer.content || settingsTexts.emptyLog);
     });
   };
 
   const exportLog = () => {
-    const exportFile = desktopBridge()?.diagnostics?.export;
+    const exportFile = desktopMethod('diagnostics', 'export');
     if (typeof exportFile !== 'function') return showDenied(missingBridgeTexts.exportLog);
     return runTask('exportLog', async () => {
       const answer = await exportFile();
@@ -260,36 +264,36 @@ export function SettingsDialog({ opened, onClose, working }: SettingsDialogProps
       if (!answer?.success) {
         showToast(
           'red',
-          'خطا',
-          (answer && 'message' in answer && answer.message) || 'ذخیره گزارش خطا انجام نشد.',
+          settingsTexts.error,
+          (answer && 'message' in answer && answer.message) || settingsTexts.exportLogFailed,
         );
         return;
       }
-      showToast('green', 'آماده ارسال', 'فایل گزارش ذخیره شد؛ آن را برای پشتیبانی ارسال کنید.');
+      showToast('green', settingsTexts.readyToSend, settingsTexts.logExported);
     });
   };
 
   const clearLog = () => {
-    const clear = desktopBridge()?.diagnostics?.clear;
+    const clear = desktopMethod('diagnostics', 'clear');
     if (typeof clear !== 'function') return showDenied(missingBridgeTexts.clearLog);
-    if (!window.confirm('آیا از پاکسازی کامل گزارش خطا مطمئن هستید؟')) return;
+    if (!window.confirm(settingsTexts.confirmClearLog)) return;
     return runTask('clearLog', async () => {
       const answer = await clear();
       if (!answer?.success) {
         showToast(
           'red',
-          'خطا',
-          (answer && 'message' in answer && answer.message) || 'پاکسازی گزارش خطا انجام نشد.',
+          settingsTexts.error,
+          (answer && 'message' in answer && answer.message) || settingsTexts.clearLogFailed,
         );
         return;
       }
       setLogText('');
-      showToast('green', 'انجام شد', 'گزارش خطا پاک شد.');
+      showToast('green', settingsTexts.done, settingsTexts.logCleared);
     });
   };
 
   return (
-    <Modal opened={opened} onClose={onClose} title="تنظیمات برنامه" size="lg" centered>
+    <Modal opened={opened} onClose={onClose} title={settingsTexts.dialogTitle} size="lg" centered>
       <div dir="rtl" data-settings-dialog className="flex flex-col gap-3">
         <Card>
           <div className="flex items-center justify-between gap-3">
@@ -300,8 +304,8 @@ export function SettingsDialog({ opened, onClose, working }: SettingsDialogProps
               <div>
                 <p className="font-bold">{appName}</p>
                 <p className="text-xs text-[var(--mutedTextColor)]" data-version-line>
-                  {'نسخه فعلی: ' + appConfig.app.version}
-                  {update.version ? ' | نسخه بروز: ' + update.version : ''}
+                  {settingsTexts.currentVersion + appConfig.app.version}
+                  {update.version ? settingsTexts.updateVersion + update.version : ''}
                 </p>
               </div>
             </div>
@@ -312,72 +316,76 @@ export function SettingsDialog({ opened, onClose, working }: SettingsDialogProps
                 onClick={() => void openUpdateLink()}
                 className="rounded-xl bg-[var(--primaryColor)] px-4 py-2 text-sm text-white disabled:cursor-not-allowed disabled:opacity-50"
               >
-                بروزرسانی
+                {settingsTexts.update}
               </button>
             ) : (
               <span className="rounded-full bg-green-500/15 px-3 py-1 text-xs text-green-500">
-                اپلیکیشن بروز می باشد
+                {settingsTexts.upToDate}
               </span>
             )}
           </div>
         </Card>
 
         {update.available && update.message ? (
-          <Card title="تغییرات نسخه جدید">
+          <Card title={settingsTexts.newVersionChanges}>
             <p className="text-sm whitespace-pre-line">{update.message}</p>
           </Card>
         ) : null}
 
-        <Card title="نحوه نمایش لیستها">
+        <Card title={settingsTexts.listModeTitle}>
           <div className="grid grid-cols-2 gap-2" data-list-mode>
             <ChoiceButton
               pressed={listLoadMode === ListLoadMode.INFINITE}
               onClick={() => chooseListMode(ListLoadMode.INFINITE)}
             >
-              <span className="block font-bold">{'اسکرول بینهایت' + ' (پیشفرض)'}</span>
+              <span className="block font-bold">
+                {settingsTexts.infiniteScroll + settingsTexts.defaultSuffix}
+              </span>
               <span className="block text-xs text-[var(--mutedTextColor)]">
-                با رسیدن به انتهای صفحه، موارد بیشتر خودکار بارگذاری میشوند.
+                {settingsTexts.infiniteScrollHint}
               </span>
             </ChoiceButton>
             <ChoiceButton
               pressed={listLoadMode === ListLoadMode.PAGINATION}
               onClick={() => chooseListMode(ListLoadMode.PAGINATION)}
             >
-              <span className="block font-bold">صفحهبندی</span>
+              <span className="block font-bold">{settingsTexts.pagination}</span>
               <span className="block text-xs text-[var(--mutedTextColor)]">
-                نتایج در صفحههای شمارهدار نمایش داده میشوند.
+                {settingsTexts.paginationHint}
               </span>
             </ChoiceButton>
           </div>
         </Card>
 
         <Card
-          title="روش پیشفرض دانلود"
+          title={settingsTexts.downloadMethodTitle}
           icon={<FontAwesomeIcon icon={inApp ? faDownload : faGlobe} />}
         >
           <div className="flex gap-2" data-download-method>
             <ChoiceButton pressed={inApp} onClick={() => chooseDownloader(true)}>
-              دانلود داخل برنامه
+              {settingsTexts.inAppDownloader}
             </ChoiceButton>
             <ChoiceButton pressed={!inApp} onClick={() => chooseDownloader(false)}>
-              دانلود با مرورگر
+              {settingsTexts.browserDownloader}
             </ChoiceButton>
           </div>
         </Card>
 
-        <Card title="مسیر پیشفرض دانلود">
+        <Card title={settingsTexts.downloadFolderTitle}>
           <p dir="auto" className="mb-2 text-sm break-all" data-default-folder>
-            {defaultFolder || 'تنظیم نشده'}
+            {defaultFolder || settingsTexts.notSet}
           </p>
           <div className="flex gap-2">
-            <ChoiceButton onClick={() => void chooseFolder()}>انتخاب مسیر</ChoiceButton>
+            <ChoiceButton onClick={() => void chooseFolder()}>
+              {settingsTexts.chooseFolder}
+            </ChoiceButton>
             <ChoiceButton onClick={removeFolder} disabled={!defaultFolder}>
-              حذف مسیر
+              {settingsTexts.removeFolder}
             </ChoiceButton>
           </div>
         </Card>
 
-        <Card title="تعداد دانلود همزمان">
+        <Card title={settingsTexts.parallelTitle}>
           <div className="flex flex-wrap gap-2" data-parallel-choices>
             {PARALLEL_CHOICES.map((choice) => (
               <ChoiceButton
@@ -391,30 +399,24 @@ export function SettingsDialog({ opened, onClose, working }: SettingsDialogProps
           </div>
         </Card>
 
-        <Card title="پاکسازی کش" danger>
-          <p className="mb-3 text-sm">
-            در صورت برخورد با مشکل در اپلیکیشن میتوانید کش اپلیکیشن را پاک کنید و مجدد تست کنید در
-            صورت حل نشدن مشکل با پشتیبانی تماس بگیرید.
-          </p>
+        <Card title={settingsTexts.clearCacheTitle} danger>
+          <p className="mb-3 text-sm">{settingsTexts.clearCacheHint}</p>
           <BusyButton busy={busy.clearCache} danger onClick={() => void clearCache()}>
-            پاکسازی کش
+            {settingsTexts.clearCacheTitle}
           </BusyButton>
         </Card>
 
-        <Card title="گزارش خطا برای پشتیبانی">
-          <p className="mb-3 text-sm">
-            خطاهای برنامه روی دستگاه شما ثبت میشوند. میتوانید گزارش را بررسی یا فایل آن را برای
-            پشتیبانی ارسال کنید.
-          </p>
+        <Card title={settingsTexts.supportLogTitle}>
+          <p className="mb-3 text-sm">{settingsTexts.supportLogHint}</p>
           <div className="flex flex-wrap gap-2">
             <BusyButton busy={busy.readLog} onClick={() => void readLog()}>
-              مشاهده گزارش
+              {settingsTexts.viewLog}
             </BusyButton>
             <BusyButton busy={busy.exportLog} onClick={() => void exportLog()}>
-              ذخیره فایل برای پشتیبانی
+              {settingsTexts.exportLog}
             </BusyButton>
             <BusyButton busy={busy.clearLog} danger onClick={() => void clearLog()}>
-              پاکسازی گزارش
+              {settingsTexts.clearLog}
             </BusyButton>
           </div>
           {logText ? (

@@ -5,7 +5,7 @@ import {
   readSettingsUpdateFlag,
   type SiteConfig,
 } from '../../core/siteOptions';
-import { compareVersions } from '../../core/startup/versions';
+import { compareVersions } from '../../core/versions/versions';
 
 export interface SettingsUpdateNotice {
   available: boolean;

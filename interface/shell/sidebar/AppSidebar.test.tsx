@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import * as types from '../../core/store/constants';
+import { queryKeys } from '../../core/api/queryKeys';
 import { AppSidebar } from './AppSidebar';
-import { renderInApp, routerProbe } from './testApp';
+import { renderInApp, routerProbe } from './testing/testApp';
 
 afterEach(cleanup);
 
@@ -82,7 +83,10 @@ describe('AppSidebar', () => {
     expect(document.querySelector('[data-title-heading]')).toBeNull();
     expect(document.querySelector('[data-comments-badge]')).toBeNull();
     act(() =>
-      queryClient.setQueryData(['film', '77', 'tok-1'], { name: 'Dune', total_comments: '5' }),
+      queryClient.setQueryData(queryKeys.user('tok-1').film('77'), {
+        name: 'Dune',
+        total_comments: '5',
+      }),
     );
     await waitFor(() =>
       expect(document.querySelector('[data-title-heading]')?.textContent).toBe('Dune'),

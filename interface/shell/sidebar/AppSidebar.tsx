@@ -18,10 +18,11 @@ import {
   groupAccountMenuItems,
   isAccountItemActive,
 } from '../../core/accountMenu/accountMenu';
+import { queryKeys } from '../../core/api/queryKeys';
 import { useAppSelector } from '../../core/store/hooks';
 import { userDisplayName } from '../../core/store/userRecord';
 import { resolveTitleTab, titleTabs } from '../../core/titleTabs/titleTabs';
-import type { SidebarProps } from '../layout/layoutParts';
+import type { SidebarProps } from '../layout/layoutMetrics';
 import { LogoutDialog } from '../settings/LogoutDialog';
 import { SettingsDialog } from '../settings/SettingsDialog';
 import { useSettingsWorkingState } from '../settings/useSettingsWorkingState';
@@ -37,6 +38,7 @@ import {
   type SidebarContext,
   type SidebarPanel,
 } from './sidebarModel';
+import { sidebarTexts } from './sidebarTexts';
 
 interface TitleSummary {
   name?: unknown;
@@ -46,7 +48,7 @@ interface TitleSummary {
 /** The title page's cache entry, read without ever fetching it. */
 function useCachedTitle(titleId: string | null, token: string | null) {
   return useQuery<TitleSummary>({
-    queryKey: ['film', titleId, token],
+    queryKey: queryKeys.user(token).film(titleId),
     queryFn: skipToken,
     enabled: false,
   }).data;
@@ -196,7 +198,7 @@ function AppSidebarColumn({ collapsed }: SidebarProps) {
               className="mx-3 mt-3 flex items-center justify-center gap-2 rounded-xl bg-[var(--primaryColor)] px-3 py-2 text-sm text-white"
             >
               <FontAwesomeIcon icon={faPlus} />
-              ارسال تیکت جدید
+              {sidebarTexts.newTicket}
             </Link>
           ) : null}
         </>
@@ -243,9 +245,9 @@ function AppSidebarColumn({ collapsed }: SidebarProps) {
         {collapsed ? null : (
           <Link to={profileRoute} className="min-w-0 flex-1" data-profile-link>
             <p className="truncate text-sm font-bold">
-              {isLoggedIn ? userDisplayName(userData) : 'ورود یا ثبت نام'}
+              {isLoggedIn ? userDisplayName(userData) : sidebarTexts.signInOrRegister}
             </p>
-            <p className="text-xs text-[var(--mutedTextColor)]">ورود به پنل کاربری</p>
+            <p className="text-xs text-[var(--mutedTextColor)]">{sidebarTexts.toUserPanel}</p>
           </Link>
         )}
       </div>
@@ -262,7 +264,7 @@ function AppSidebarColumn({ collapsed }: SidebarProps) {
             ) : (
               <>
                 <RailButton
-                  label="منو"
+                  label={sidebarTexts.menu}
                   icon={faTableCellsLarge}
                   active={panel === 'menu'}
                   onClick={() => choose('menu')}
@@ -280,7 +282,7 @@ function AppSidebarColumn({ collapsed }: SidebarProps) {
                 ) : null}
                 {isLoggedIn ? (
                   <RailButton
-                    label="پنل کاربری"
+                    label={sidebarTexts.userPanel}
                     icon={faIdCard}
                     active={panel === 'account'}
                     onClick={() => choose('account')}
@@ -292,14 +294,14 @@ function AppSidebarColumn({ collapsed }: SidebarProps) {
           </div>
           <div className="flex flex-col items-center gap-2 pt-2">
             <RailButton
-              label="تنظیمات"
+              label={sidebarTexts.settings}
               icon={faGear}
               onClick={() => setSettingsOpen(true)}
               data-rail-button="settings"
             />
             {isLoggedIn ? (
               <RailButton
-                label="خروج از حساب"
+                label={sidebarTexts.logout}
                 icon={faDoorClosed}
                 danger
                 onClick={() => setLogoutOpen(true)}
@@ -323,7 +325,7 @@ function AppSidebarColumn({ collapsed }: SidebarProps) {
                 className="mx-3 mt-4 flex items-center justify-center gap-2 rounded-xl bg-[var(--primaryColor)] px-3 py-2 text-sm text-white"
               >
                 <FontAwesomeIcon icon={faRightToBracket} />
-                ورود / عضویت
+                {sidebarTexts.signInShort}
               </Link>
             ) : null}
           </div>

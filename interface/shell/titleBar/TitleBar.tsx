@@ -2,13 +2,13 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { faMinus, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { faSquare } from '@fortawesome/free-regular-svg-icons';
 import type { OneWayMessageName } from '../../../bridge/types';
-import { desktopBridge } from '../../core/bridge';
+import { sendDesktopMessage } from '../../core/desktop';
 
 export const TITLE_BAR_HEIGHT = 40;
 
 /** Window messages go to the host; a plain browser has none, and the buttons then do nothing. */
 function sendWindowMessage(name: OneWayMessageName) {
-  desktopBridge()?.rawMessages?.sendMessage?.(name);
+  sendDesktopMessage(name);
 }
 
 const buttons = [
