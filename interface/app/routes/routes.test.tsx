@@ -31,7 +31,7 @@ function IntroStandIn() {
 }
 
 const testScreens: ScreenRoute[] = [
-  ...screenRoutes.filter((route) => route.path !== '/intro'),
+  ...screenRoutes.filter((route) => route.path !== '/intro' && route.path !== '/playonline'),
   { path: '/intro', inLayout: false, Screen: IntroStandIn },
   { path: '/editProfile', inLayout: true, Screen: Profile },
   { path: '/single/:id', inLayout: true, Screen: Title },

@@ -1,7 +1,7 @@
 // One playback per playback key: its record, the resume seek, the time-update handler, the
 // reports and the element's events. The screen gives it the key and what the reports name.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { mobileV2Client } from '../../core/api';
+import { siteClients } from '../../core/api';
 import { writeLocalPosition } from '../progress/localPosition';
 import { ProgressReporter, type ReportReason, type ReportTarget } from '../progress/progressReport';
 import {
@@ -37,7 +37,7 @@ export interface PlaybackInput {
 
 /** Sends reports with the site's own client; the answer is never read. */
 function sendReport(report: object) {
-  return mobileV2Client.post('watch_progress/save', report as Record<string, unknown>);
+  return siteClients().mobileV2.post('watch_progress/save', report as Record<string, unknown>);
 }
 
 export function usePlaybackControl(input: PlaybackInput) {

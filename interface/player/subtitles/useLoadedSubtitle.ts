@@ -1,6 +1,6 @@
 // The player screen's subtitle track for the current playback, loaded by the subtitle loader.
 import { useEffect, useRef, useState } from 'react';
-import { getSiteAddress } from '../../core/api';
+import { siteClients } from '../../core/api';
 import { createSubtitleLoader, type LoadedSubtitle } from './subtitleLoader';
 import type { SubtitleSource } from './subtitleSource';
 
@@ -38,7 +38,7 @@ export function useLoadedSubtitle({
       playbackKey,
       source: url ? { url, type, label, priority } : null,
       isHls,
-      siteAddress: getSiteAddress(),
+      siteAddress: siteClients().getSiteAddress(),
     });
     return () => loader.dispose();
   }, [playbackKey, url, type, label, priority, isHls]);
