@@ -9,7 +9,7 @@ import type { LoggedRequest } from './site/types';
 
 const site = createSiteControl(inject('siteUrl'));
 const SARA = { token: 'token-sara-7f3c2a9e51d04b8c', user_display_name: 'سارا احمدی' };
-const ids = { film: 1901, hlsSeries: 1903, series: 1904, longFilm: 1906 };
+const ids = { film: 1901, hlsSeries: 1903, series: 1904, longFilm: 1906, mixedFilm: 1907 };
 
 /** Persian texts are compared without zero-width non-joiners. */
 const plain = (text: string | null | undefined) => (text ?? '').replace(/\u200c/g, '');
@@ -55,7 +55,7 @@ async function titleRecord(id: number, token?: string): Promise<Record<string, u
 }
 
 /** Opens the player the way the app's screens do: a navigation with a player route state. */
-async function openPlayer(state: unknown) {
+async function openPlayer(state: unknown, shown = '[data-player-screen]') {
   await page.evaluate((routeState) => {
     const container = document.getElementById('root') as unknown as Record<string, unknown>;
     const key = Object.keys(container).find((name) => name.startsWith('__reactContainer$'));
@@ -77,7 +77,7 @@ async function openPlayer(state: unknown) {
     }
     throw new Error('no router in the page');
   }, state);
-  await page.waitForSelector('[data-player-screen]', { timeout: 20_000 });
+  await page.waitForSelector(shown, { timeout: 20_000 });
 }
 
 const media = () => page.locator('[data-player-media]');
@@ -213,6 +213,39 @@ describe('sources and resume', () => {
     expect(await page.locator('[data-player-resume-notice]').count()).toBe(0);
   });
 
+  it('moves between a progressive and an HLS quality, keeping the position and the menu', async () => {
+    await restart(SARA);
+    await openPlayer({ data: await titleRecord(ids.mixedFilm, SARA.token), playerOptions: {} });
+    await waitPlaying(2.5);
+    const chooseQuality = async (value: string) => {
+      await wakeControls();
+      // After a choice the settings menu stays open on its list.
+      if ((await page.locator('media-settings-menu').getAttribute('hidden')) !== null) {
+        await page.locator('media-settings-menu-button').click();
+      }
+      await page.locator('[data-settings-entry="quality"]').click();
+      await page.locator(`[data-source-quality-menu] [value="${value}"]`).click();
+    };
+    const before = (await mediaState()).currentTime;
+    await chooseQuality('auto-1');
+    await page.waitForFunction(
+      () => {
+        const element = document.querySelector('[data-player-media="hls"]') as
+          (HTMLElement & { nativeEl?: HTMLMediaElement }) | null;
+        const video = element?.nativeEl;
+        return !!video && video.currentSrc.startsWith('blob:') && !video.paused;
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+    expect(Math.abs((await mediaState()).currentTime - before)).toBeLessThan(2);
+    // The site's two sources stay offered on the HLS one, so the way back is open.
+    await chooseQuality('360P-0');
+    await page.waitForSelector('[data-player-media="progressive"]', { timeout: 10_000 });
+    await waitPlaying(before);
+    expect((await mediaState()).currentSrc).toMatch(/film-360\.mp4$/);
+  });
+
   it('starts from the stored position and from the site progress the title page passes on', async () => {
     await restart(SARA);
     await page.evaluate(() => localStorage.setItem('trivane-last-time-1901-movie-0', '6.5'));
@@ -239,6 +272,51 @@ describe('sources and resume', () => {
     expect(plain(await page.locator('[data-resume-notice]').textContent())).toContain(
       plain('ادامه پخش از 0:04'),
     );
+  });
+});
+
+async function routerLocation() {
+  return page.evaluate(() => {
+    const container = document.getElementById('root') as unknown as Record<string, unknown>;
+    const key = Object.keys(container).find((name) => name.startsWith('__reactContainer$'));
+    type Router = { state: { location: { pathname: string; state: unknown } } };
+    type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: { router?: Router } };
+    const stack: Fiber[] = key ? [container[key] as Fiber] : [];
+    while (stack.length > 0) {
+      const fiber = stack.pop()!;
+      const router = fiber.memoizedProps?.router;
+      if (router?.state?.location) {
+        const { pathname, state } = router.state.location;
+        return { pathname, state };
+      }
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    return null;
+  });
+}
+
+describe('access', () => {
+  it('asks a guest to sign in for a locked paid title, nothing playing', async () => {
+    const config = await site.fixture<Record<string, unknown>>('siteConfig');
+    await site.setFixture('siteConfig', { ...config, active_vip: 1, vip_lock: ['playonline'] });
+    await restart(null);
+    const record = { ...(await titleRecord(ids.film)), isPaid: true };
+    await openPlayer({ data: record, playerOptions: {} }, '[data-player-refused]');
+    const dialog = page.locator('[data-player-access-dialog]');
+    expect(plain(await dialog.locator('h2').textContent())).toBe(plain('ورود به حساب کاربری'));
+    expect(await page.locator('video, hls-video').count()).toBe(0);
+    await dialog.getByRole('button', { name: 'بعدا' }).click();
+    await expect.poll(async () => (await routerLocation())?.pathname).toBe('/');
+    await openPlayer({ data: record, playerOptions: {} }, '[data-player-refused]');
+    await page
+      .locator('[data-player-access-dialog]')
+      .getByRole('button', { name: 'ورود به حساب' })
+      .click();
+    await expect
+      .poll(routerLocation)
+      .toEqual({ pathname: '/auth', state: { redirectTo: '/single/1901' } });
+    expect(await reports()).toEqual([]);
   });
 });
 
