@@ -4,7 +4,7 @@
 import { performance } from 'node:perf_hooks';
 import { convertToVtt } from '../interface/player/subtitles/convertSubtitle';
 import { decodeSubtitleBytes } from '../interface/player/subtitles/decodeSubtitleBytes';
-import { encodeWindows1256 } from '../interface/player/subtitles/subtitleBytes.testing';
+import { encodeWindows1256 } from '../interface/player/subtitles/testing/subtitleBytes';
 
 const MiB = 1024 * 1024;
 const stamp = (ms: number, separator: string, fraction = 3) => {

@@ -1,6 +1,8 @@
-// Subtitles in the real player against the fake site: every subtitle file (each encoding, SRT,
-// ASS and WebVTT) shows its first cue's Persian text exactly; a missing file shows the failure
-// notice and leaves the video without a track; the subtitle look survives a restart.
+// Subtitles and the top-bar menus in the real player against the fake site: every subtitle
+// file (each encoding, SRT, ASS, WebVTT) shows its first cue's Persian text exactly; a missing
+// file shows the failure notice and no track; an HLS stream's own subtitles, renditions and audio
+// tracks are offered and applied, the audio choice carries to the next episode; the subtitle
+// look survives a restart.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { EMBEDDED_API_KEY } from '../scripts/build-settings.mjs';
@@ -12,6 +14,7 @@ import { subtitleFiles } from './site/playerMedia/subtitleFiles';
 const site = createSiteControl(inject('siteUrl'));
 const SUBTITLE_FILM = 1902;
 const HLS_FILM = 1905;
+const HLS_SERIES = 1903;
 const LOOK_KEY = 'sorvantix:subtitle-preferences';
 
 /** Persian texts are compared without zero-width non-joiners. */
@@ -149,6 +152,23 @@ describe('subtitle files', () => {
     ).toBe(true);
   });
 
+  it('never attaches a late subtitle to the item chosen after it', async () => {
+    await site.override({ path: '/stream/subs/fa-windows1256.srt', delayMs: 3000 });
+    await openSubtitleRow(0);
+    await page.mouse.move(600, 400);
+    await page.mouse.move(640, 420, { steps: 4 });
+    await page.locator('[data-player-selector-button]').click();
+    // The selector's own layout is tested with the screen; here only the choice matters.
+    await page.locator('[data-selector-entry="movie-5"]').dispatchEvent('click');
+    expect(plain(await shownCueText())).toBe(plain(subtitleFiles[5]!.firstCue));
+    // The first row's file arrives meanwhile; the video keeps the one track of the item shown.
+    await page.waitForTimeout(3500);
+    expect(await page.locator('video track').count()).toBe(1);
+    expect(plain(await shownCueText())).toBe(plain(subtitleFiles[5]!.firstCue));
+    // A cancelled load is no failure: no notice.
+    expect(await page.locator('[data-player-notice]').count()).toBe(0);
+  });
+
   it("takes no subtitle out of a trailer's display line: nothing fetched, no settings", async () => {
     await restart();
     const trailer = { link: `${site.url}/stream/film-360.mp4`, title: 'آزمون', subtitle: 'تریلر' };
@@ -162,13 +182,124 @@ describe('subtitle files', () => {
 });
 
 describe('HLS subtitles', () => {
-  it("shows the stream's own subtitle rendition and offers its settings, fetching no file", async () => {
+  it("shows the stream's own subtitles and fetches no file, even one named in the data", async () => {
     await restart();
-    await openPlayer({ data: await titleRecord(HLS_FILM), playerOptions: {} });
+    await openPlayer({
+      data: await titleRecord(HLS_SERIES),
+      playerOptions: { preferredSeasonIndex: 0, preferredEpisodeIndex: 0 },
+    });
     expect(plain(await shownCueText())).toBe(plain(hlsSubtitleCues[0]!.text));
     expect(await page.locator('[data-player-menu="subtitles"]').count()).toBe(1);
     const log = await site.log();
     expect(log.some((entry) => entry.path.startsWith('/stream/subs/'))).toBe(false);
+  });
+  it('keeps subtitles off on an HLS start when the stored look says so', async () => {
+    await restart();
+    await page.evaluate(
+      (key) => localStorage.setItem(key, JSON.stringify({ enabled: false })),
+      LOOK_KEY,
+    );
+    await openPlayer({ data: await titleRecord(HLS_FILM), playerOptions: {} });
+    await page.waitForFunction(
+      () => (document.querySelector('video')?.currentTime ?? 0) > 2.5,
+      undefined,
+      {
+        timeout: 20_000,
+      },
+    );
+    const showing = await page.evaluate(() =>
+      Array.from(document.querySelector('video')?.textTracks ?? []).some(
+        (track) => track.mode === 'showing',
+      ),
+    );
+    expect(showing).toBe(false);
+    const stored = await page.evaluate(
+      (key) => JSON.parse(localStorage.getItem(key) ?? 'null'),
+      LOOK_KEY,
+    );
+    expect(stored.enabled).toBe(false);
+  });
+});
+
+/** Whether the media's enabled audio track is the English one. */
+function englishEnabled(): boolean {
+  const element = document.querySelector('[data-player-media]') as
+    (HTMLElement & { audioTracks?: ArrayLike<{ label: string; enabled: boolean }> }) | null;
+  return Array.from(element?.audioTracks ?? []).some(
+    (track) => track.enabled && track.label === 'English',
+  );
+}
+
+describe('top-bar menus on an HLS stream', () => {
+  async function openMenu(name: string) {
+    await page.mouse.move(600, 400);
+    await page.mouse.move(640, 420, { steps: 4 });
+    await page.locator(`[data-player-menu="${name}"] [data-player-menu-button]`).click();
+    return page.locator(`[data-player-menu="${name}"] [role="menu"]`);
+  }
+
+  it('lists the renditions and the two audio tracks, and applies a choice', async () => {
+    await restart();
+    await openPlayer({ data: await titleRecord(HLS_FILM), playerOptions: {} });
+    await shownCueText();
+    const quality = await openMenu('quality');
+    const entries = quality.getByRole('menuitemradio');
+    expect(await entries.locator('[data-menu-label]').allTextContents()).toEqual([
+      'خودکار',
+      '180p',
+      '144p',
+      '108p',
+    ]);
+    await entries.nth(2).click();
+    await page.waitForFunction(() => {
+      const element = document.querySelector('[data-player-media]') as
+        | (HTMLElement & {
+            videoRenditions?: { selectedIndex: number; [index: number]: { height?: number } };
+          })
+        | null;
+      const list = element?.videoRenditions;
+      return !!list && list.selectedIndex >= 0 && list[list.selectedIndex]?.height === 144;
+    });
+    expect(
+      await page.locator('[data-player-menu="quality"] [data-player-menu-button]').textContent(),
+    ).toBe('144p');
+
+    const audio = await openMenu('audio');
+    const tracks = audio.getByRole('menuitemradio');
+    expect((await tracks.locator('[data-menu-label]').allTextContents()).map(plain)).toEqual([
+      plain('دوبله فارسی'),
+      'English',
+    ]);
+    await tracks.nth(1).click();
+    await page.waitForFunction(() => {
+      const element = document.querySelector('[data-player-media]') as
+        (HTMLElement & { audioTracks?: ArrayLike<{ label: string; enabled: boolean }> }) | null;
+      const list = Array.from(element?.audioTracks ?? []);
+      return list.some((track) => track.enabled && track.label === 'English');
+    });
+  });
+});
+
+describe('audio memory', () => {
+  it('carries the chosen audio track to the next episode', async () => {
+    await restart();
+    await openPlayer({
+      data: await titleRecord(HLS_SERIES),
+      playerOptions: { preferredSeasonIndex: 0, preferredEpisodeIndex: 0 },
+    });
+    await shownCueText();
+    await page.mouse.move(600, 400);
+    await page.mouse.move(640, 420, { steps: 4 });
+    await page.locator('[data-player-menu="audio"] [data-player-menu-button]').click();
+    await page.locator('[data-player-menu="audio"]').getByRole('menuitemradio').nth(1).click();
+    await page.waitForFunction(englishEnabled);
+    await page.mouse.move(600, 400);
+    await page.mouse.move(640, 420, { steps: 4 });
+    await page.getByRole('button', { name: 'قسمت بعدی' }).first().click();
+    await page.waitForFunction(() =>
+      (document.querySelector('[data-player-meta]')?.textContent ?? '').includes('2'),
+    );
+    await page.waitForFunction(englishEnabled, undefined, { timeout: 20_000 });
   });
 });
 
@@ -222,5 +353,23 @@ describe('subtitle look', () => {
       LOOK_KEY,
     );
     expect(stored.enabled).toBe(false);
+  });
+  it('the captions key switches the stored preference and the settings switch', async () => {
+    await openSubtitleRow(5);
+    await shownCueText();
+    await page.locator('media-controller').focus();
+    await page.keyboard.press('c');
+    await page.waitForFunction(
+      () => document.querySelector('video')?.textTracks[0]?.mode !== 'showing',
+    );
+    await page.waitForFunction(
+      (key) => JSON.parse(localStorage.getItem(key) ?? '{}').enabled === false,
+      LOOK_KEY,
+    );
+    await openSubtitleSettings();
+    const toggle = page.getByRole('switch', { name: 'نمایش زیرنویس' });
+    expect(await toggle.getAttribute('aria-checked')).toBe('false');
+    await toggle.click();
+    expect(plain(await shownCueText())).toBe(plain(subtitleFiles[5]!.firstCue));
   });
 });

@@ -31,6 +31,7 @@ function IntroStandIn() {
 }
 
 const testScreens: ScreenRoute[] = [
+  // The stand-ins below replace the real intro and player screens.
   ...screenRoutes.filter((route) => route.path !== '/intro' && route.path !== '/playonline'),
   { path: '/intro', inLayout: false, Screen: IntroStandIn },
   { path: '/editProfile', inLayout: true, Screen: Profile },

@@ -6,7 +6,12 @@ import {
   useMediaSelector,
 } from 'media-chrome/react/media-store';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { emptyAudioMemory, stepAudioMemory, type AudioTrackInfo } from './audioTrackMemory';
+import {
+  audioListIdentity,
+  emptyAudioMemory,
+  stepAudioMemory,
+  type AudioTrackInfo,
+} from './audioTrackMemory';
 import { overlayTexts } from './overlayTexts';
 import { RadioEntries, ToolbarDropdown } from './ToolbarDropdown';
 
@@ -27,37 +32,33 @@ export function AudioLanguageMenu({ playbackKey }: { playbackKey: string }) {
   );
   const selectedId = useMediaSelector((state) => state.mediaAudioTrackEnabled) ?? '';
   const unavailable = useMediaSelector((state) => state.mediaAudioTrackUnavailable);
+  const listed = useMemo(
+    () => storeTracks.filter((track) => track.id !== undefined && track.id !== ''),
+    [storeTracks],
+  );
   const tracks = useMemo<AudioTrackInfo[]>(
     () =>
-      storeTracks
-        .filter((track) => track.id !== undefined && track.id !== '')
-        .map((track) => ({
-          id: String(track.id),
-          label: track.label ?? '',
-          language: track.language ?? '',
-        })),
-    [storeTracks],
+      listed.map((track) => ({
+        id: String(track.id),
+        label: track.label ?? '',
+        language: track.language ?? '',
+      })),
+    [listed],
+  );
+  const identity = useMemo(
+    () => audioListIdentity(playbackKey, tracks, listed),
+    [listed, playbackKey, tracks],
   );
   const shown = !unavailable && tracks.length > 1;
   const memory = useRef(emptyAudioMemory);
-  // A new element starts without tracks. The new key may still meet the old element's list
-  // for a moment, so a list that comes back after being empty counts as a new list too.
-  const listEpoch = useRef({ count: 0, emptied: false });
 
   useEffect(() => {
-    const epoch = listEpoch.current;
-    if (tracks.length === 0) epoch.emptied = true;
     if (!shown || selectedId === '') return;
-    if (epoch.emptied) {
-      epoch.emptied = false;
-      epoch.count += 1;
-    }
-    const listKey = `${playbackKey}#${epoch.count}`;
-    const step = stepAudioMemory(memory.current, listKey, tracks, selectedId);
+    const step = stepAudioMemory(memory.current, identity, tracks, selectedId);
     memory.current = step.memory;
     if (step.select)
       dispatch({ type: MediaActionTypes.MEDIA_AUDIO_TRACK_REQUEST, detail: step.select });
-  }, [dispatch, playbackKey, selectedId, shown, tracks]);
+  }, [dispatch, identity, selectedId, shown, tracks]);
 
   if (!shown) return null;
   const selected = tracks.find((track) => track.id === selectedId);

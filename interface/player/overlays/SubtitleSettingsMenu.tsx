@@ -1,6 +1,6 @@
 // The top bar's subtitle settings: on or off, size, text colour and background, with a reset.
 import { faClosedCaptioning } from '@fortawesome/free-solid-svg-icons';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { overlayTexts } from './overlayTexts';
 import {
   backgroundChoices,
@@ -18,7 +18,6 @@ export function SubtitleSettingsMenu({ look }: { look: SubtitleLookState }) {
   const [open, setOpen] = useState(false);
   const { preferences, update } = look;
   const dimmed = preferences.enabled ? '' : 'opacity-50';
-  const share = ((preferences.fontSize - MIN_FONT_SIZE) / (MAX_FONT_SIZE - MIN_FONT_SIZE)) * 100;
 
   return (
     <ToolbarDropdown
@@ -63,8 +62,8 @@ export function SubtitleSettingsMenu({ look }: { look: SubtitleLookState }) {
           step={1}
           value={preferences.fontSize}
           aria-label={overlayTexts.sizeSlider}
-          className="qx-subtitle-size w-full"
-          style={{ '--qx-fill': `${share}%` } as CSSProperties}
+          // The engine fills the track up to the thumb, (size − 16) / 24 of it, in the accent.
+          className="w-full accent-[var(--qx-accent,#ba0031)]"
           onChange={(event) => update({ fontSize: Number(event.target.value) })}
         />
       </div>
@@ -93,7 +92,7 @@ export function SubtitleSettingsMenu({ look }: { look: SubtitleLookState }) {
               key={choice.value}
               type="button"
               aria-pressed={preferences.background === choice.value}
-              className="flex-1 border border-white/15 px-2 py-1 text-xs aria-pressed:bg-white aria-pressed:text-black"
+              className="flex-1 border border-white/15 px-2 py-1 text-xs whitespace-nowrap aria-pressed:bg-white aria-pressed:text-black"
               onClick={() => update({ background: choice.value })}
             >
               {choice.label}

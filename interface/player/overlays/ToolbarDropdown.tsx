@@ -70,7 +70,7 @@ export function ToolbarDropdown({
           dir="rtl"
           role="menu"
           aria-label={heading}
-          className="absolute top-full left-0 z-30 mt-2 max-h-[70vh] min-w-56 overflow-y-auto border border-white/10 bg-neutral-900/95 p-2 text-white shadow-xl backdrop-blur"
+          className="absolute top-full left-0 z-30 mt-2 max-h-[70vh] min-w-64 overflow-y-auto border border-white/10 bg-neutral-900/95 p-2 text-white shadow-xl backdrop-blur"
           data-player-menu-panel=""
         >
           <div className="px-2 pb-2 text-xs text-white/60">{heading}</div>
@@ -112,7 +112,9 @@ export function RadioEntries({
         className="flex w-full items-center justify-between gap-4 px-2 py-2 text-sm hover:bg-white/10 disabled:opacity-40"
         onClick={() => onChoose(entry.value)}
       >
-        <span dir={labelDir}>{entry.label}</span>
+        <span dir={labelDir} data-menu-label="">
+          {entry.label}
+        </span>
         <span aria-hidden="true" className="w-4 text-center">
           {current ? '✓' : ''}
         </span>

@@ -1,5 +1,6 @@
 // Keeps the chosen audio language from one item to the next. The list identity includes the
-// playback key, so the next episode's list counts as new even when its track ids repeat.
+// playback key and the tracks' own objects, so the next episode's list counts as new even when
+// its track ids repeat, and the old element's list seen under the new key is not mistaken for it.
 
 export interface AudioTrackInfo {
   id: string;
@@ -16,8 +17,27 @@ export interface AudioMemory {
 
 export const emptyAudioMemory: AudioMemory = { identity: null, choice: null };
 
-export function audioListIdentity(playbackKey: string, tracks: readonly AudioTrackInfo[]): string {
-  return [playbackKey, ...tracks.map((track) => track.id)].join('|');
+const serials = new WeakMap<object, number>();
+let nextSerial = 1;
+
+/** A number for each track object the media reports, the same for the same object. */
+export function trackSerial(track: object): number {
+  let serial = serials.get(track);
+  if (serial === undefined) {
+    serial = nextSerial++;
+    serials.set(track, serial);
+  }
+  return serial;
+}
+
+export function audioListIdentity(
+  playbackKey: string,
+  tracks: readonly AudioTrackInfo[],
+  trackObjects: readonly object[] = [],
+): string {
+  return [playbackKey, ...tracks.map((track) => track.id), ...trackObjects.map(trackSerial)].join(
+    '|',
+  );
 }
 
 /**
@@ -26,11 +46,10 @@ export function audioListIdentity(playbackKey: string, tracks: readonly AudioTra
  */
 export function stepAudioMemory(
   memory: AudioMemory,
-  playbackKey: string,
+  identity: string,
   tracks: readonly AudioTrackInfo[],
   selectedId: string,
 ): { memory: AudioMemory; select: string | null } {
-  const identity = audioListIdentity(playbackKey, tracks);
   if (identity !== memory.identity) {
     const { choice } = memory;
     const match = !choice

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { stepAudioMemory, emptyAudioMemory, type AudioTrackInfo } from './audioTrackMemory';
+import {
+  audioListIdentity,
+  emptyAudioMemory,
+  stepAudioMemory,
+  type AudioMemory,
+  type AudioTrackInfo,
+} from './audioTrackMemory';
 import { cueDeclarations } from './cueStyle';
 import { qualityButtonLabel, renditionOptions } from './renditionModel';
 import { formatResumeTime } from './resumeTime';
@@ -35,6 +41,19 @@ describe('audio-track memory', () => {
     step = episode('7-season-0-episode-0', tracks, '1', step.memory); // the user picks English
     expect(step.memory.choice).toEqual({ label: 'English', language: 'en' });
     step = episode('7-season-0-episode-1', tracks, '0', step.memory); // next episode, same ids
+    expect(step.select).toBe('1');
+  });
+
+  it("tells a new element's list from the old one seen under the new key by its track objects", () => {
+    const oldObjects = [{}, {}];
+    const newObjects = [{}, {}];
+    let memory: AudioMemory = { identity: null, choice: { label: 'English', language: 'en' } };
+    // The old element's list, still English, under the next episode's key: nothing to select.
+    let step = stepAudioMemory(memory, audioListIdentity('b', tracks, oldObjects), tracks, '1');
+    expect(step.select).toBeNull();
+    memory = step.memory;
+    // The new element's list with the same ids, back on its default track.
+    step = stepAudioMemory(memory, audioListIdentity('b', tracks, newObjects), tracks, '0');
     expect(step.select).toBe('1');
   });
 

@@ -9,7 +9,8 @@ import { useEffect, useRef } from 'react';
 
 /**
  * How long a request made for a new track list is held: an HLS engine may switch its default
- * track on a moment after the list appears, and that is not the user's choice.
+ * track on a moment after the list appears, and that is not the user's choice. Any key or
+ * pointer press ends the hold at once, so the user's own toggle is never undone.
  */
 const REQUEST_HOLD_MS = 2000;
 
@@ -34,6 +35,18 @@ export function useSubtitleToggleSync(
   useEffect(() => {
     change.current = onChange;
   }, [onChange]);
+
+  useEffect(() => {
+    const endHold = () => {
+      if (request.current) request.current.until = 0;
+    };
+    window.addEventListener('keydown', endHold, true);
+    window.addEventListener('pointerdown', endHold, true);
+    return () => {
+      window.removeEventListener('keydown', endHold, true);
+      window.removeEventListener('pointerdown', endHold, true);
+    };
+  }, []);
 
   useEffect(() => {
     const before = seen.current;

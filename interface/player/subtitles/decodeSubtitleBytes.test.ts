@@ -5,7 +5,7 @@ import {
   encodeUtf16,
   encodeUtf8,
   encodeWindows1256,
-} from './subtitleBytes.testing';
+} from './testing/subtitleBytes';
 
 const srt = '1\r\n00:00:01,000 --> 00:00:03,500\r\nسلام، دنیا! این یک آزمایش است.\r\n';
 

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fetchSubtitleText, MAX_SUBTITLE_BYTES } from './fetchSubtitle';
 import { createSubtitleLoader, type LoadedSubtitle } from './subtitleLoader';
-import { encodeUtf16 } from './subtitleBytes.testing';
+import { encodeUtf16 } from './testing/subtitleBytes';
 import type { SubtitleSource } from './subtitleSource';
 
 const srt = '1\n00:00:01,000 --> 00:00:02,000\nسلام\n';
