@@ -224,10 +224,11 @@ describe('sources and resume', () => {
         await page.locator('media-settings-menu-button').click();
       }
       await page.locator('[data-settings-entry="quality"]').click();
+      const at = (await mediaState()).currentTime;
       await page.locator(`[data-source-quality-menu] [value="${value}"]`).click();
+      return at;
     };
-    const before = (await mediaState()).currentTime;
-    await chooseQuality('auto-1');
+    const before = await chooseQuality('auto-1');
     await page.waitForFunction(
       () => {
         const element = document.querySelector('[data-player-media="hls"]') as
