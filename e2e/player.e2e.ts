@@ -239,7 +239,9 @@ describe('sources and resume', () => {
       undefined,
       { timeout: 10_000 },
     );
-    expect(Math.abs((await mediaState()).currentTime - before)).toBeLessThan(2);
+    await expect
+      .poll(async () => Math.abs((await mediaState()).currentTime - before), { timeout: 5000 })
+      .toBeLessThan(2);
     // The site's two sources stay offered on the HLS one, so the way back is open.
     await chooseQuality('360P-0');
     await page.waitForSelector('[data-player-media="progressive"]', { timeout: 10_000 });
