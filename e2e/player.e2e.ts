@@ -9,7 +9,7 @@ import type { LoggedRequest } from './site/types';
 
 const site = createSiteControl(inject('siteUrl'));
 const SARA = { token: 'token-sara-7f3c2a9e51d04b8c', user_display_name: 'سارا احمدی' };
-const ids = { film: 1901, hlsSeries: 1903, series: 1904, longFilm: 1906 };
+const ids = { film: 1901, hlsSeries: 1903, series: 1904, longFilm: 1906, mixedFilm: 1907 };
 
 /** Persian texts are compared without zero-width non-joiners. */
 const plain = (text: string | null | undefined) => (text ?? '').replace(/\u200c/g, '');
@@ -55,7 +55,7 @@ async function titleRecord(id: number, token?: string): Promise<Record<string, u
 }
 
 /** Opens the player the way the app's screens do: a navigation with a player route state. */
-async function openPlayer(state: unknown) {
+async function openPlayer(state: unknown, shown = '[data-player-screen]') {
   await page.evaluate((routeState) => {
     const container = document.getElementById('root') as unknown as Record<string, unknown>;
     const key = Object.keys(container).find((name) => name.startsWith('__reactContainer$'));
@@ -77,7 +77,7 @@ async function openPlayer(state: unknown) {
     }
     throw new Error('no router in the page');
   }, state);
-  await page.waitForSelector('[data-player-screen]', { timeout: 20_000 });
+  await page.waitForSelector(shown, { timeout: 20_000 });
 }
 
 const media = () => page.locator('[data-player-media]');
@@ -213,12 +213,51 @@ describe('sources and resume', () => {
     expect(await page.locator('[data-player-resume-notice]').count()).toBe(0);
   });
 
+  it('moves between a progressive and an HLS quality, keeping the position and the menu', async () => {
+    await restart(SARA);
+    await openPlayer({ data: await titleRecord(ids.mixedFilm, SARA.token), playerOptions: {} });
+    await waitPlaying(2.5);
+    const chooseQuality = async (value: string) => {
+      await wakeControls();
+      // After a choice the settings menu stays open on its list.
+      if ((await page.locator('media-settings-menu').getAttribute('hidden')) !== null) {
+        await page.locator('media-settings-menu-button').click();
+      }
+      await page.locator('[data-settings-entry="quality"]').click();
+      const at = (await mediaState()).currentTime;
+      await page.locator(`[data-source-quality-menu] [value="${value}"]`).click();
+      return at;
+    };
+    const before = await chooseQuality('auto-1');
+    await page.waitForFunction(
+      () => {
+        const element = document.querySelector('[data-player-media="hls"]') as
+          (HTMLElement & { nativeEl?: HTMLMediaElement }) | null;
+        const video = element?.nativeEl;
+        return !!video && video.currentSrc.startsWith('blob:') && !video.paused;
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+    await expect
+      .poll(async () => Math.abs((await mediaState()).currentTime - before), { timeout: 5000 })
+      .toBeLessThan(2);
+    // The site's two sources stay offered on the HLS one, so the way back is open.
+    await chooseQuality('360P-0');
+    await page.waitForSelector('[data-player-media="progressive"]', { timeout: 10_000 });
+    await waitPlaying(before);
+    expect((await mediaState()).currentSrc).toMatch(/film-360\.mp4$/);
+  });
+
   it('starts from the stored position and from the site progress the title page passes on', async () => {
     await restart(SARA);
     await page.evaluate(() => localStorage.setItem('trivane-last-time-1901-movie-0', '6.5'));
     await openPlayer({ data: await titleRecord(ids.film, SARA.token), playerOptions: {} });
     await waitPlaying(6.5);
     expect((await mediaState()).currentTime).toBeLessThan(9.5);
+    expect(plain(await page.locator('[data-resume-notice]').textContent())).toContain(
+      plain('ادامه پخش از 0:06'),
+    );
     await back();
 
     const record = await titleRecord(ids.film, SARA.token);
@@ -233,6 +272,54 @@ describe('sources and resume', () => {
     });
     await waitPlaying(4);
     expect((await mediaState()).currentTime).toBeLessThan(6.5);
+    expect(plain(await page.locator('[data-resume-notice]').textContent())).toContain(
+      plain('ادامه پخش از 0:04'),
+    );
+  });
+});
+
+async function routerLocation() {
+  return page.evaluate(() => {
+    const container = document.getElementById('root') as unknown as Record<string, unknown>;
+    const key = Object.keys(container).find((name) => name.startsWith('__reactContainer$'));
+    type Router = { state: { location: { pathname: string; state: unknown } } };
+    type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: { router?: Router } };
+    const stack: Fiber[] = key ? [container[key] as Fiber] : [];
+    while (stack.length > 0) {
+      const fiber = stack.pop()!;
+      const router = fiber.memoizedProps?.router;
+      if (router?.state?.location) {
+        const { pathname, state } = router.state.location;
+        return { pathname, state };
+      }
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    return null;
+  });
+}
+
+describe('access', () => {
+  it('asks a guest to sign in for a locked paid title, nothing playing', async () => {
+    const config = await site.fixture<Record<string, unknown>>('siteConfig');
+    await site.setFixture('siteConfig', { ...config, active_vip: 1, vip_lock: ['playonline'] });
+    await restart(null);
+    const record = { ...(await titleRecord(ids.film)), isPaid: true };
+    await openPlayer({ data: record, playerOptions: {} }, '[data-player-refused]');
+    const dialog = page.locator('[data-player-access-dialog]');
+    expect(plain(await dialog.locator('h2').textContent())).toBe(plain('ورود به حساب کاربری'));
+    expect(await page.locator('video, hls-video').count()).toBe(0);
+    await dialog.getByRole('button', { name: 'بعدا' }).click();
+    await expect.poll(async () => (await routerLocation())?.pathname).toBe('/');
+    await openPlayer({ data: record, playerOptions: {} }, '[data-player-refused]');
+    await page
+      .locator('[data-player-access-dialog]')
+      .getByRole('button', { name: 'ورود به حساب' })
+      .click();
+    await expect
+      .poll(routerLocation)
+      .toEqual({ pathname: '/auth', state: { redirectTo: '/single/1901' } });
+    expect(await reports()).toEqual([]);
   });
 });
 
@@ -354,6 +441,29 @@ describe('episodes and leaving', () => {
       .toContain(plain('قسمت 1'));
   });
 
+  it('opens a series without a chosen episode on the selector and offers the next one at the end', async () => {
+    await restart(SARA);
+    await openPlayer({ data: await titleRecord(ids.series, SARA.token), playerOptions: {} });
+    expect(await page.getAttribute('[data-player-screen]', 'data-player-screen')).toBe('empty');
+    expect(plain(await page.locator('[data-player-empty] h1').textContent())).toBe(
+      plain('فصل و قسمت را انتخاب کنید'),
+    );
+    const selector = page.locator('[data-player-selector]');
+    expect(plain(await selector.locator('[data-selector-count]').textContent())).toBe(
+      plain('3 قسمت در فصل اول'),
+    );
+    await selector.locator('[data-selector-entry="season-0-episode-1"]').click();
+    await waitPlaying(0.3);
+    // Ten-second episodes: the whole of one lies in the last 120 seconds.
+    const prompt = page.locator('[data-player-next-prompt]');
+    await prompt.waitFor({ timeout: 10_000 });
+    expect(plain(await prompt.locator('button').first().textContent())).toBe(plain('پخش قسمت 3'));
+    // Paused, so the episode does not end and move on under the pointer.
+    await media().evaluate((element) => (element as HTMLMediaElement).pause());
+    await prompt.getByRole('button', { name: 'بستن' }).click();
+    expect(await prompt.count()).toBe(0);
+  });
+
   it('leaving stops every media request', async () => {
     await restart(SARA);
     await openPlayer({
@@ -373,5 +483,150 @@ describe('episodes and leaving', () => {
     page.off('request', onRequest);
     expect(mediaRequests.filter((at) => at > left + 500)).toEqual([]);
     expect(await page.locator('video, hls-video').count()).toBe(0);
+  });
+});
+
+describe('audio language', () => {
+  it('carries the chosen audio language to the next episode', async () => {
+    await restart(SARA);
+    await openPlayer({
+      data: await titleRecord(ids.hlsSeries, SARA.token),
+      playerOptions: { preferredSeasonIndex: 0, preferredEpisodeIndex: 0 },
+    });
+    await waitPlaying(0.5);
+    const audioMenu = page.locator('[data-player-menu="audio"]');
+    await wakeControls();
+    await audioMenu.locator('[data-player-menu-button]').click();
+    await audioMenu.getByRole('menuitemradio', { name: 'English' }).click();
+    await page.waitForTimeout(1500);
+    await expect.poll(enabledAudioLabel, { timeout: 10_000 }).toBe('English');
+    await wakeControls();
+    await page.locator('[data-episode-skip="next"]').click();
+    await expect
+      .poll(async () => plain(await page.locator('[data-player-meta]').textContent()))
+      .toContain(plain('قسمت 2'));
+    await waitPlaying(0.3);
+    await expect.poll(enabledAudioLabel, { timeout: 10_000 }).toBe('English');
+  });
+});
+
+async function enabledAudioLabel() {
+  return media().evaluate((element) => {
+    const tracks = (element as HTMLElement & { audioTracks?: ArrayLike<AudioTrackLike> })
+      .audioTracks;
+    return Array.from(tracks ?? []).find((track) => track.enabled)?.label ?? null;
+  });
+}
+
+interface AudioTrackLike {
+  label: string;
+  enabled: boolean;
+}
+
+/** A key as the system sends it: its character on the active layout and its physical key. */
+async function press(key: string, code: string, keyCode: number, shift = false) {
+  const cdp = await page.context().newCDPSession(page);
+  const modifiers = shift ? 8 : 0;
+  const text = key.length === 1 ? key : undefined;
+  await cdp.send('Input.dispatchKeyEvent', {
+    type: 'keyDown',
+    key,
+    code,
+    text,
+    windowsVirtualKeyCode: keyCode,
+    modifiers,
+  });
+  await cdp.send('Input.dispatchKeyEvent', {
+    type: 'keyUp',
+    key,
+    code,
+    windowsVirtualKeyCode: keyCode,
+    modifiers,
+  });
+  await cdp.detach();
+}
+
+type Layout = 'latin' | 'persian';
+/** [Latin character, Persian-layout character, physical key, key code, shift]. */
+const KEYS: Record<string, [string, string, string, number, boolean?]> = {
+  k: ['k', 'ن', 'KeyK', 75],
+  space: [' ', ' ', 'Space', 32],
+  m: ['m', 'پ', 'KeyM', 77],
+  f: ['f', 'ب', 'KeyF', 70],
+  c: ['c', 'ز', 'KeyC', 67],
+  i: ['i', 'ه', 'KeyI', 73],
+  five: ['5', '۵', 'Digit5', 53],
+  zero: ['0', '۰', 'Digit0', 48],
+  faster: ['>', '»', 'Period', 190, true],
+  slower: ['<', '«', 'Comma', 188, true],
+  right: ['ArrowRight', 'ArrowRight', 'ArrowRight', 39],
+  left: ['ArrowLeft', 'ArrowLeft', 'ArrowLeft', 37],
+  up: ['ArrowUp', 'ArrowUp', 'ArrowUp', 38],
+  down: ['ArrowDown', 'ArrowDown', 'ArrowDown', 40],
+};
+
+const hotkey = (layout: Layout, name: keyof typeof KEYS) => {
+  const [latin, persian, code, keyCode, shift] = KEYS[name]!;
+  return press(layout === 'latin' ? latin : persian, code, keyCode, shift);
+};
+
+describe.each<Layout>(['latin', 'persian'])('hotkeys on a %s keyboard layout', (layout) => {
+  it('plays, pauses, mutes, seeks, steps volume and speed', async () => {
+    await restart(SARA);
+    await openPlayer({ data: await titleRecord(ids.longFilm, SARA.token), playerOptions: {} });
+    await waitPlaying(0.5);
+    await hotkey(layout, 'k');
+    await expect.poll(async () => (await mediaState()).paused).toBe(true);
+    await hotkey(layout, 'space');
+    await expect.poll(async () => (await mediaState()).paused).toBe(false);
+    await hotkey(layout, 'm');
+    await expect.poll(async () => (await mediaState()).muted).toBe(true);
+    await hotkey(layout, 'm');
+    await expect.poll(async () => (await mediaState()).muted).toBe(false);
+    await hotkey(layout, 'five');
+    await expect.poll(async () => (await mediaState()).currentTime).toBeGreaterThanOrEqual(40);
+    await hotkey(layout, 'right');
+    await expect.poll(async () => (await mediaState()).currentTime).toBeGreaterThanOrEqual(50);
+    await hotkey(layout, 'left');
+    await expect.poll(async () => (await mediaState()).currentTime).toBeLessThan(48);
+    await hotkey(layout, 'zero');
+    await expect.poll(async () => (await mediaState()).currentTime).toBeLessThan(3);
+    await hotkey(layout, 'down');
+    await expect.poll(async () => (await mediaState()).volume).toBeCloseTo(0.95, 2);
+    await hotkey(layout, 'up');
+    await expect.poll(async () => (await mediaState()).volume).toBeCloseTo(1, 2);
+    await hotkey(layout, 'faster');
+    await expect.poll(async () => (await mediaState()).playbackRate).toBe(1.2);
+    await hotkey(layout, 'slower');
+    await hotkey(layout, 'slower');
+    await expect.poll(async () => (await mediaState()).playbackRate).toBe(0.7);
+    expect(await page.locator('[data-status-kind="rate"]').count()).toBe(1);
+  });
+
+  it('toggles subtitles, full screen and picture-in-picture', async () => {
+    await restart(SARA);
+    await openPlayer({ data: await titleRecord(ids.film, SARA.token), playerOptions: {} });
+    await waitPlaying(0.3);
+    const subtitleMode = () =>
+      media().evaluate((element) => (element as HTMLVideoElement).textTracks[0]?.mode ?? null);
+    await expect.poll(subtitleMode).toBe('showing');
+    // The subtitle display follows the stored look for a moment after the track appears.
+    await page.waitForTimeout(2200);
+    await hotkey(layout, 'c');
+    await expect.poll(subtitleMode).not.toBe('showing');
+    await hotkey(layout, 'c');
+    await expect.poll(subtitleMode).toBe('showing');
+    await hotkey(layout, 'f');
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+    await hotkey(layout, 'f');
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
+    await hotkey(layout, 'i');
+    await expect
+      .poll(() => page.evaluate(() => document.pictureInPictureElement !== null))
+      .toBe(true);
+    await hotkey(layout, 'i');
+    await expect
+      .poll(() => page.evaluate(() => document.pictureInPictureElement === null))
+      .toBe(true);
   });
 });

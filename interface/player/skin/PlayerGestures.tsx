@@ -27,9 +27,11 @@ export function PlayerGestures() {
   const lastTap = useRef<{ at: number; region: Region } | null>(null);
   const pendingSingle = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const run = (action: HotkeyAction) => {
+  const run = (action: HotkeyAction, from: Element) => {
     if (!store) return;
-    const status = runPlayerAction(action, store.getState(), dispatch);
+    const root = from.closest('media-controller') as
+      (Element & { media?: HTMLMediaElement }) | null;
+    const status = runPlayerAction(action, store.getState(), dispatch, root?.media);
     if (status) showStatus(status);
   };
 
@@ -37,15 +39,16 @@ export function PlayerGestures() {
     const target = event.target as Element;
     if (target !== event.currentTarget && target.closest(INTERACTIVE)) return;
     const region = regionOf(event);
+    const layer = event.currentTarget;
     const now = event.timeStamp;
     const previous = lastTap.current;
     if (previous && now - previous.at < DOUBLE_TAP_MS && previous.region === region) {
       lastTap.current = null;
       if (pendingSingle.current) clearTimeout(pendingSingle.current);
       pendingSingle.current = null;
-      if (region === 'left') run({ type: 'seekBy', seconds: -10 });
-      else if (region === 'right') run({ type: 'seekBy', seconds: 10 });
-      else run({ type: 'toggleFullscreen' });
+      if (region === 'left') run({ type: 'seekBy', seconds: -10 }, layer);
+      else if (region === 'right') run({ type: 'seekBy', seconds: 10 }, layer);
+      else run({ type: 'toggleFullscreen' }, layer);
       return;
     }
     lastTap.current = { at: now, region };
@@ -59,7 +62,7 @@ export function PlayerGestures() {
     if (pendingSingle.current) clearTimeout(pendingSingle.current);
     pendingSingle.current = setTimeout(() => {
       pendingSingle.current = null;
-      run({ type: 'togglePlay' });
+      run({ type: 'togglePlay' }, layer);
     }, DOUBLE_TAP_MS);
   };
 

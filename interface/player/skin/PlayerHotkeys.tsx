@@ -25,7 +25,8 @@ export function PlayerHotkeys({ root }: { root: HTMLElement | null }) {
       });
       if (!action) return;
       event.preventDefault();
-      const status = runPlayerAction(action, store.getState(), dispatch);
+      const media = (root as HTMLElement & { media?: HTMLMediaElement | null }).media;
+      const status = runPlayerAction(action, store.getState(), dispatch, media);
       if (status) showStatus(status);
     };
     root.addEventListener('keydown', onKeyDown);

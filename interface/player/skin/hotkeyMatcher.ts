@@ -109,7 +109,7 @@ function isEditable(target: FocusedElement): boolean {
 /** A control that answers Space and Enter itself: a button, link or slider. */
 function isActivatable(target: FocusedElement): boolean {
   const tag = target.tagName?.toLowerCase() ?? '';
-  if (tag === 'button' || tag === 'a' || tag.startsWith('media-')) return true;
+  if (tag === 'button' || tag === 'a') return true;
   if (tag === 'input')
     return ['range', 'button', 'checkbox', 'radio', 'submit'].includes(target.type ?? '');
   const role = target.getAttribute?.('role') ?? '';

@@ -14,12 +14,30 @@ const formatSeconds = (seconds: number) => {
   return `${minutes}:${String(whole % 60).padStart(2, '0')}`;
 };
 
+/** The media's own values: the store learns them from events, a moment after each change. */
+function liveState(state: Partial<MediaState>, media: HTMLMediaElement | null | undefined) {
+  if (!media) return state;
+  return {
+    ...state,
+    mediaCurrentTime: media.currentTime,
+    mediaPlaybackRate: media.playbackRate,
+    mediaVolume: media.volume,
+    mediaMuted: media.muted,
+    mediaPaused: media.paused,
+    mediaIsFullscreen: document.fullscreenElement !== null,
+    mediaIsPip: document.pictureInPictureElement !== null,
+  };
+}
+
 /** Dispatches the action and says what the status indicator should show. */
 export function runPlayerAction(
   action: HotkeyAction,
-  state: Partial<MediaState>,
+  storeState: Partial<MediaState>,
   dispatch: Dispatch,
+  media?: HTMLMediaElement | null,
 ): StatusMessage | null {
+  // Quick repeated presses each step from where the last one left the media.
+  const state = liveState(storeState, media);
   const duration = Number.isFinite(state.mediaDuration) ? (state.mediaDuration ?? 0) : 0;
   const time = state.mediaCurrentTime ?? 0;
   const seekTo = (target: number) => {
