@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { EMBEDDED_API_KEY } from '../scripts/build-settings.mjs';
+import { navigateTo } from './harness/appRouter';
 import { launchApp, type RunningApp } from './harness/launchApp';
 import { createSiteControl } from './harness/siteControl';
 import { hlsSubtitleCues } from './site/playerMedia/mediaRecipe';
@@ -38,27 +39,7 @@ async function restart() {
 
 /** Opens the player the way the app's screens do: a navigation with a player route state. */
 async function openPlayer(state: unknown) {
-  await page.evaluate((routeState) => {
-    const container = document.getElementById('root') as unknown as Record<string, unknown>;
-    const key = Object.keys(container).find((name) => name.startsWith('__reactContainer$'));
-    type Fiber = {
-      child?: Fiber;
-      sibling?: Fiber;
-      memoizedProps?: { navigator?: { push?: (to: string, state: unknown) => void } };
-    };
-    const stack: Fiber[] = key ? [container[key] as Fiber] : [];
-    while (stack.length > 0) {
-      const fiber = stack.pop()!;
-      const push = fiber.memoizedProps?.navigator?.push;
-      if (typeof push === 'function') {
-        push.call(fiber.memoizedProps!.navigator, '/playonline', routeState);
-        return;
-      }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-    throw new Error('no router in the page');
-  }, state);
+  await navigateTo(page, '/playonline', state);
   await page.waitForSelector('[data-player-screen]', { timeout: 20_000 });
 }
 

@@ -110,6 +110,7 @@ export async function startFakeSite(options: StartOptions = {}): Promise<FakeSit
     target: RequestTarget & { root: SiteRoot; action: string },
     entry: LoggedRequest,
     extra: Record<string, string>,
+    dropAnswer = false,
   ): Promise<void> {
     const headers = entry.headers;
     if (keyedRoots.includes(target.root) && headers['x-api-key'] !== apiKey) {
@@ -141,6 +142,10 @@ export async function startFakeSite(options: StartOptions = {}): Promise<FakeSit
       site,
     };
     const reply = await match.handler(ctx);
+    if (dropAnswer) {
+      req.socket.destroy();
+      return;
+    }
     send(req, res, reply.status ?? 200, reply.body, { ...extra, ...reply.headers });
   }
 
@@ -150,6 +155,7 @@ export async function startFakeSite(options: StartOptions = {}): Promise<FakeSit
     target: RequestTarget,
     entry: LoggedRequest,
     extra: Record<string, string>,
+    dropAnswer = false,
   ): Promise<void> {
     const { path } = target;
     if (target.root && target.action !== undefined) {
@@ -159,6 +165,7 @@ export async function startFakeSite(options: StartOptions = {}): Promise<FakeSit
         { ...target, root: target.root, action: target.action },
         entry,
         extra,
+        dropAnswer,
       );
       return;
     }
@@ -257,6 +264,7 @@ export async function startFakeSite(options: StartOptions = {}): Promise<FakeSit
       return;
     }
     let extra = cors;
+    let dropAnswer = false;
     if (rule) {
       entry.overridden = true;
       if (rule.delayMs) await sleep(rule.delayMs);
@@ -276,8 +284,9 @@ export async function startFakeSite(options: StartOptions = {}): Promise<FakeSit
         return;
       }
       extra = { ...cors, ...rule.headers };
+      dropAnswer = rule.dropAfterAction === true;
     }
-    await answer(req, res, target, entry, extra);
+    await answer(req, res, target, entry, extra, dropAnswer);
   }
 
   const server: Server = createServer((req, res) => {

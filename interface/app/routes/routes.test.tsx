@@ -31,8 +31,10 @@ function IntroStandIn() {
 }
 
 const testScreens: ScreenRoute[] = [
-  // The stand-ins below replace the real intro and player screens.
-  ...screenRoutes.filter((route) => route.path !== '/intro' && route.path !== '/playonline'),
+  // Real screens whose paths the stand-ins below take over.
+  ...screenRoutes.filter(
+    (route) => !['/intro', '/single/:id', '/editProfile', '/playonline'].includes(route.path),
+  ),
   { path: '/intro', inLayout: false, Screen: IntroStandIn },
   { path: '/editProfile', inLayout: true, Screen: Profile },
   { path: '/single/:id', inLayout: true, Screen: Title },

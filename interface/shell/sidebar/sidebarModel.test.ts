@@ -88,6 +88,8 @@ describe('routes', () => {
   it.each([
     ['/single/42', '42'],
     ['/single/42/more', '42'],
+    ['/single/12%2F01?tab=comments', '12/01'],
+    ['/single/%E0%A4%A', '%E0%A4%A'],
     ['/single/', null],
     ['/single', null],
     ['/panel', null],

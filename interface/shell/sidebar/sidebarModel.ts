@@ -99,11 +99,16 @@ export function loginRoute(config: SiteConfigLike): string {
   return config?.auth_method === 'sms' ? '/auth/mobile' : '/auth';
 }
 
-/** The title id of a title page path, or null elsewhere. */
+/** The title id of a title page path (unescaped, as the title page reads it), or null elsewhere. */
 export function titleIdOfPath(path: string): string | null {
   if (!path.startsWith('/single/')) return null;
   const id = path.slice('/single/'.length).split(/[/?#]/)[0] ?? '';
-  return id === '' ? null : id;
+  if (id === '') return null;
+  try {
+    return decodeURIComponent(id);
+  } catch {
+    return id;
+  }
 }
 
 /** A title id, "account", or null. */

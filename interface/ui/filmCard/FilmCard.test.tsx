@@ -33,6 +33,11 @@ describe('FilmCard', () => {
     expect(container.querySelector('[data-card-year]')?.textContent).toBe('2021');
   });
 
+  it('keeps an id that holds a slash or a question mark in one route segment', () => {
+    renderCard({ id: 'a/b?c', name: 'نام' });
+    expect(screen.getByRole('link').getAttribute('href')).toBe('/single/a%2Fb%3Fc');
+  });
+
   it('is not a link without an id', () => {
     renderCard({ name: 'بی‌نشان' });
     expect(screen.queryByRole('link')).toBeNull();

@@ -58,8 +58,11 @@ export function cardBadges(badgeText: string | null | undefined): CardBadge[] {
   return badges;
 }
 
-/** The title page route of an item, or undefined for an item without an id. */
+/**
+ * The title page route of an item, or undefined for an item without an id. The id is one path
+ * segment: a site id carrying "/", "?" or "#" cannot lead elsewhere.
+ */
 export function titleRoute(id: string | number | null | undefined): string | undefined {
   const text = id == null ? '' : String(id).trim();
-  return text ? `/single/${text}` : undefined;
+  return text ? `/single/${encodeURIComponent(text)}` : undefined;
 }
