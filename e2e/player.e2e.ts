@@ -465,6 +465,29 @@ describe('episodes and leaving', () => {
   });
 });
 
+describe('gestures', () => {
+  it('a centre click plays or pauses, a double click seeks on the sides', async () => {
+    await restart(SARA);
+    await openPlayer({ data: await titleRecord(ids.longFilm, SARA.token), playerOptions: {} });
+    await waitPlaying(0.5);
+    const box = (await page.locator('.qx-gestures').boundingBox())!;
+    const at = (share: number) => ({ x: box.x + box.width * share, y: box.y + box.height / 2 });
+    await page.mouse.click(at(0.5).x, at(0.5).y);
+    await expect.poll(async () => (await mediaState()).paused).toBe(true);
+    await page.mouse.click(at(0.5).x, at(0.5).y);
+    await expect.poll(async () => (await mediaState()).paused).toBe(false);
+    const before = (await mediaState()).currentTime;
+    await page.mouse.dblclick(at(0.85).x, at(0.85).y);
+    await expect.poll(async () => (await mediaState()).currentTime).toBeGreaterThan(before + 8);
+    expect(await page.locator('[data-status-kind="seek"]').count()).toBe(1);
+    const later = (await mediaState()).currentTime;
+    await page.mouse.dblclick(at(0.15).x, at(0.15).y);
+    await expect.poll(async () => (await mediaState()).currentTime).toBeLessThan(later - 8);
+    // A double click is no pause: the single-tap action waits out the second tap.
+    expect((await mediaState()).paused).toBe(false);
+  });
+});
+
 describe('audio language', () => {
   it('carries the chosen audio language to the next episode', async () => {
     await restart(SARA);
