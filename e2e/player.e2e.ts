@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { EMBEDDED_API_KEY } from '../scripts/build-settings.mjs';
+import { navigateTo } from './harness/appRouter';
 import { launchApp, type RunningApp } from './harness/launchApp';
 import { createSiteControl } from './harness/siteControl';
 import type { LoggedRequest } from './site/types';
@@ -56,27 +57,7 @@ async function titleRecord(id: number, token?: string): Promise<Record<string, u
 
 /** Opens the player the way the app's screens do: a navigation with a player route state. */
 async function openPlayer(state: unknown, shown = '[data-player-screen]') {
-  await page.evaluate((routeState) => {
-    const container = document.getElementById('root') as unknown as Record<string, unknown>;
-    const key = Object.keys(container).find((name) => name.startsWith('__reactContainer$'));
-    type Fiber = {
-      child?: Fiber;
-      sibling?: Fiber;
-      memoizedProps?: { navigator?: { push?: (to: string, state: unknown) => void } };
-    };
-    const stack: Fiber[] = key ? [container[key] as Fiber] : [];
-    while (stack.length > 0) {
-      const fiber = stack.pop()!;
-      const push = fiber.memoizedProps?.navigator?.push;
-      if (typeof push === 'function') {
-        push.call(fiber.memoizedProps!.navigator, '/playonline', routeState);
-        return;
-      }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-    throw new Error('no router in the page');
-  }, state);
+  await navigateTo(page, '/playonline', state);
   await page.waitForSelector(shown, { timeout: 20_000 });
 }
 
@@ -260,21 +241,19 @@ describe('sources and resume', () => {
     );
     await back();
 
+    // The title page's "watch" button resumes from the site's progress of the title.
     const record = await titleRecord(ids.film, SARA.token);
-    const progress = record.watch_progress as { movie_row_no: number; position_seconds: number };
-    expect(progress.position_seconds).toBe(4);
-    await openPlayer({
-      data: record,
-      playerOptions: {
-        preferredMovieIndex: progress.movie_row_no - 1,
-        resumePosition: progress.position_seconds,
-      },
-    });
+    expect((record.watch_progress as { position_seconds: number }).position_seconds).toBe(4);
+    await navigateTo(page, `/single/${ids.film}`);
+    await page.locator('[data-action="watch"]').click();
+    await page.waitForSelector('[data-player-screen]', { timeout: 20_000 });
     await waitPlaying(4);
     expect((await mediaState()).currentTime).toBeLessThan(6.5);
     expect(plain(await page.locator('[data-resume-notice]').textContent())).toContain(
       plain('ادامه پخش از 0:04'),
     );
+    await back();
+    expect(await page.locator('[data-action="watch"]').count()).toBe(1);
   });
 });
 
@@ -306,14 +285,14 @@ describe('access', () => {
     await restart(null);
     const record = { ...(await titleRecord(ids.film)), isPaid: true };
     await openPlayer({ data: record, playerOptions: {} }, '[data-player-refused]');
-    const dialog = page.locator('[data-player-access-dialog]');
+    const dialog = page.locator('[data-confirm-dialog]');
     expect(plain(await dialog.locator('h2').textContent())).toBe(plain('ورود به حساب کاربری'));
     expect(await page.locator('video, hls-video').count()).toBe(0);
     await dialog.getByRole('button', { name: 'بعدا' }).click();
     await expect.poll(async () => (await routerLocation())?.pathname).toBe('/');
     await openPlayer({ data: record, playerOptions: {} }, '[data-player-refused]');
     await page
-      .locator('[data-player-access-dialog]')
+      .locator('[data-confirm-dialog]')
       .getByRole('button', { name: 'ورود به حساب' })
       .click();
     await expect
@@ -483,6 +462,29 @@ describe('episodes and leaving', () => {
     page.off('request', onRequest);
     expect(mediaRequests.filter((at) => at > left + 500)).toEqual([]);
     expect(await page.locator('video, hls-video').count()).toBe(0);
+  });
+});
+
+describe('gestures', () => {
+  it('a centre click plays or pauses, a double click seeks on the sides', async () => {
+    await restart(SARA);
+    await openPlayer({ data: await titleRecord(ids.longFilm, SARA.token), playerOptions: {} });
+    await waitPlaying(0.5);
+    const box = (await page.locator('.qx-gestures').boundingBox())!;
+    const at = (share: number) => ({ x: box.x + box.width * share, y: box.y + box.height / 2 });
+    await page.mouse.click(at(0.5).x, at(0.5).y);
+    await expect.poll(async () => (await mediaState()).paused).toBe(true);
+    await page.mouse.click(at(0.5).x, at(0.5).y);
+    await expect.poll(async () => (await mediaState()).paused).toBe(false);
+    const before = (await mediaState()).currentTime;
+    await page.mouse.dblclick(at(0.85).x, at(0.85).y);
+    await expect.poll(async () => (await mediaState()).currentTime).toBeGreaterThan(before + 8);
+    expect(await page.locator('[data-status-kind="seek"]').count()).toBe(1);
+    const later = (await mediaState()).currentTime;
+    await page.mouse.dblclick(at(0.15).x, at(0.15).y);
+    await expect.poll(async () => (await mediaState()).currentTime).toBeLessThan(later - 8);
+    // A double click is no pause: the single-tap action waits out the second tap.
+    expect((await mediaState()).paused).toBe(false);
   });
 });
 

@@ -1,3 +1,4 @@
+import { markStartup } from '../core/startupMarks/startupMarks';
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { describeApiError } from '../core/api/apiResult';
 import { queryKeys } from '../core/api/queryKeys';
@@ -12,6 +13,7 @@ export function homeQueryKey(token: string | null) {
 }
 
 export async function fetchHomeData(token: string | null): Promise<HomeData> {
+  markStartup('home-query');
   const result = await siteClients().mobileV2.get<unknown>(
     'home_screen',
     token ? { user_token: token } : undefined,

@@ -1,7 +1,6 @@
 import { lazy, type ComponentType } from 'react';
-import { HomeScreen } from '../../home/HomeScreen';
 import { IntroScreen } from '../../intro/IntroScreen';
-import { registerSearchScreenLoader } from '../../shell/header/searchScreenPreload';
+import { registerScreenLoader } from '../../core/preload/screenPreload';
 
 /** One screen of the route table. */
 export interface ScreenRoute {
@@ -24,7 +23,10 @@ export function lazyScreen<M extends Record<string, unknown>>(
 
 // Browsing screens: each loads the first time its route is shown.
 const loadSearchScreen = () => import('../../browse/search/SearchScreen');
-registerSearchScreenLoader(loadSearchScreen);
+registerScreenLoader('search', loadSearchScreen);
+// The intro fetches the home screen's code while it waits, so home draws as soon as it leaves.
+const loadHomeScreen = () => import('../../home/HomeScreen');
+registerScreenLoader('home', loadHomeScreen);
 const loadTop250 = () => import('../../browse/collections/Top250Screen');
 const browseScreens: ScreenRoute[] = [
   { path: '/search', inLayout: true, Screen: lazyScreen(loadSearchScreen, 'SearchScreen') },
@@ -95,7 +97,7 @@ const browseScreens: ScreenRoute[] = [
  */
 export const screenRoutes: ScreenRoute[] = [
   { path: '/intro', inLayout: false, Screen: IntroScreen },
-  { path: '/', inLayout: true, Screen: HomeScreen },
+  { path: '/', inLayout: true, Screen: lazyScreen(loadHomeScreen, 'HomeScreen') },
   {
     path: '/single/:id',
     inLayout: true,

@@ -3,7 +3,6 @@ import { findAdjacentEpisode } from './adjacentEpisode';
 import { buildPlaylist } from './buildPlaylist';
 import { buildPlaySources, chooseSource, qualityLabel } from './playSources';
 import { isHlsAddress, isPlayableAddress } from './streamKind';
-import { versionKindOf } from './versionKind';
 
 const plain = (text: string) => text.replace(/\u200c/g, '');
 
@@ -226,19 +225,5 @@ describe('previous and next episode', () => {
     expect(findAdjacentEpisode(list.seasons, 1, 1, 1, null, kindOf)).toBeNull();
     expect(findAdjacentEpisode(list.seasons, 0, null, 1, null, kindOf)).toBeNull();
     expect(findAdjacentEpisode([], 0, 0, 1, null, kindOf)).toBeNull();
-  });
-});
-
-describe('version kind', () => {
-  it.each([
-    ['دوبله فارسی', 'dub'],
-    ['دوبله و زیرنویس', 'dub-sub'],
-    ['زیرنویس چسبیده', 'sub'],
-    ['نسخه سانسور شده', 'censored'],
-    ['دوبله سانسور شده', 'dub'],
-    ['Dubbed', null],
-    ['   ', null],
-  ])('%j is %s', (text, kind) => {
-    expect(versionKindOf(text)).toBe(kind);
   });
 });

@@ -128,6 +128,9 @@ export function PlayerSession({ record, options, contentId }: PlayerSessionProps
         }
       : null;
 
+  const posterAddress = [record.cover, record.poster_fullsize].find(
+    (value): value is string => typeof value === 'string' && /^https?:\/\//i.test(value.trim()),
+  );
   const accent = getAppMainColor(config);
   const theme = {
     '--qx-accent': accent,
@@ -178,6 +181,7 @@ export function PlayerSession({ record, options, contentId }: PlayerSessionProps
         sourceQuality={sourceMenu}
         style={theme}
         hideBuffering={playback.startupShown}
+        poster={posterAddress}
         playButtonStart={
           episodeButtons && (
             <EpisodeSkipButton

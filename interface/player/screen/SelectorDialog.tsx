@@ -3,7 +3,7 @@ import { faCheck, faXmark } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import type { PlayItem, PlayerPlaylist } from '../playlist/playlistTypes';
 import { playerTexts } from '../playerTexts';
-import { VersionChip } from './VersionChip';
+import { VersionBadge } from '../../titles';
 
 export interface SelectorDialogProps {
   playlist: PlayerPlaylist;
@@ -101,7 +101,7 @@ export function SelectorDialog({
                   <span className="flex min-w-0 flex-1 flex-col">
                     <span className="flex items-center gap-2">
                       <span className="truncate text-sm font-bold">{entry.title}</span>
-                      {entry.version && <VersionChip text={entry.version} />}
+                      {entry.version && <VersionBadge text={entry.version} />}
                     </span>
                     {entry.subtitle && (
                       <span className="truncate text-xs text-white/60">{entry.subtitle}</span>

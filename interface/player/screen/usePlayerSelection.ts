@@ -1,9 +1,9 @@
 // The screen's choice of season and item, and moving between items.
 import { useCallback, useMemo, useState } from 'react';
 import type { PlayerOptions } from '../../core/records/playerRoute';
+import { detectVersionKind } from '../../titles';
 import { findAdjacentEpisode } from '../playlist/adjacentEpisode';
 import type { PlayItem, PlayerPlaylist } from '../playlist/playlistTypes';
-import { versionKindOf } from '../playlist/versionKind';
 import { initialSelection } from './selection';
 
 export interface Neighbour {
@@ -32,8 +32,8 @@ export function usePlayerSelection(playlist: PlayerPlaylist, options: PlayerOpti
           playingSeason,
           itemPosition,
           direction,
-          versionKindOf(currentItem?.version),
-          versionKindOf,
+          detectVersionKind(currentItem?.version),
+          detectVersionKind,
         );
         return found
           ? { season: found.seasonPosition, item: found.itemPosition, entry: found.item }

@@ -1,7 +1,7 @@
 // The player's skin: the controller around the media, its layers and our own control bar,
 // hotkeys, gestures and status indicators. Children (the media element and the screen's
 // overlays) come first, under the skin's own layers.
-import { MediaErrorDialog, MediaLoadingIndicator } from 'media-chrome/react';
+import { MediaErrorDialog, MediaLoadingIndicator, MediaPosterImage } from 'media-chrome/react';
 import { useMediaStore } from 'media-chrome/react/media-store';
 import {
   createElement,
@@ -38,6 +38,8 @@ export interface PlayerSkinProps {
   style?: CSSProperties;
   /** Hides the component's buffering spinner while the screen shows its own. */
   hideBuffering?: boolean;
+  /** A picture shown until playback starts. */
+  poster?: string;
 }
 
 type ControllerElement = HTMLElement & { mediaStore?: unknown };
@@ -50,6 +52,7 @@ export function PlayerSkin({
   className,
   style,
   hideBuffering = false,
+  poster,
 }: PlayerSkinProps) {
   const store = useMediaStore();
   const [root, setRoot] = useState<ControllerElement | null>(null);
@@ -127,6 +130,9 @@ export function PlayerSkin({
           },
         },
         children,
+        poster && (
+          <MediaPosterImage key="poster" slot="poster" src={poster} className="qx-poster" />
+        ),
         <PlayerGestures key="gestures" />,
         !hideBuffering && (
           <MediaLoadingIndicator key="buffering" slot="centered-chrome" className="qx-buffering" />
