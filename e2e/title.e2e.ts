@@ -260,10 +260,11 @@ describe('tabs', () => {
     await openCard(ids.bigSeries);
     await page.waitForSelector('[data-active-tab="comments"]');
 
-    // The player's route (not built yet) and back.
+    // The player (a series without a chosen episode: its selector over the empty state) and back.
     await page.click('[data-action="watch"]');
-    await page.waitForSelector('[data-not-found]');
-    await page.click('[data-back-button]');
+    await page.waitForSelector('[data-player-screen]');
+    await page.click('[data-player-selector] button[aria-label="بستن"]');
+    await page.click('[data-player-empty] button:has-text("بازگشت")');
     await page.waitForSelector(`[data-title-page="${ids.bigSeries}"][data-active-tab="comments"]`);
   });
 
@@ -425,7 +426,7 @@ describe('actions', () => {
     await startAs(users.sara);
     await openCard(ids.paidFilm);
     await page.click('[data-action="watch"]');
-    await page.waitForSelector('[data-not-found]');
+    await page.waitForSelector('[data-player-screen]');
     expect(await page.$('[data-confirm-dialog]')).toBeNull();
   });
 
