@@ -33,4 +33,9 @@ export const screenRoutes: ScreenRoute[] = [
     inLayout: true,
     Screen: lazyScreen(() => import('../../titles/TitlePage'), 'TitlePage'),
   },
+  {
+    path: '/downloads',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../downloads/DownloadsScreen'), 'DownloadsScreen'),
+  },
 ];

@@ -1,6 +1,6 @@
 import { notifications } from '@mantine/notifications';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { DownloadRecord, DownloadStartResult } from '../../../bridge/types';
 import { installFakeDesktop, removeFakeDesktop } from '../../core/desktop/testing/fakeDesktop';
 import type { TitleRecord } from '../../core/records/titleRecord';
@@ -79,12 +79,12 @@ const series: TitleRecord = {
 
 const groupedSite = { dlbox_grouped_style: '1', copy_dl_link: 'yes', dl_internal: 1 };
 
-let start: ReturnType<typeof vi.fn>;
+let start: Mock<(record: DownloadRecord) => Promise<DownloadStartResult>>;
 let answers: ReturnType<typeof deferred<DownloadStartResult>>[];
 
 beforeEach(() => {
   answers = [];
-  start = vi.fn(() => {
+  start = vi.fn((_record: DownloadRecord) => {
     const answer = deferred<DownloadStartResult>();
     answers.push(answer);
     return answer.promise;
@@ -103,7 +103,7 @@ afterEach(() => {
 /** The page's native confirmation, answering in turn (the last answer repeats). */
 function stubConfirm(...replies: boolean[]) {
   let asked = 0;
-  const confirm = vi.fn(() => replies[Math.min(asked++, replies.length - 1)] ?? false);
+  const confirm = vi.fn((_question?: string) => replies[Math.min(asked++, replies.length - 1)] ?? false);
   vi.stubGlobal('confirm', confirm);
   return confirm;
 }
