@@ -25,7 +25,7 @@ export function DownloadMethodBar() {
   };
   return (
     <section
-      data-download-method
+      data-downloads-method
       className="mb-5 flex flex-wrap items-center gap-4 rounded-2xl bg-[var(--surface1)] p-4"
     >
       <div className="min-w-0 flex-1">
