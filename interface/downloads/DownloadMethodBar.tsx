@@ -2,6 +2,7 @@
 import { faDownload, faGlobe } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { notifications } from '@mantine/notifications';
+import { memo } from 'react';
 import { setInAppDownloader } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { downloadsTexts as t } from './downloadsTexts';
@@ -11,7 +12,8 @@ const options = [
   { inApp: false, label: t.methodBrowser, icon: faGlobe },
 ] as const;
 
-export function DownloadMethodBar() {
+/** Reads its own state from the store, so list updates leave it alone. */
+export const DownloadMethodBar = memo(function DownloadMethodBar() {
   const dispatch = useAppDispatch();
   const inApp = useAppSelector((state) => state.downloads.useInAppDownloader) !== false;
   const choose = (value: boolean) => {
@@ -58,4 +60,4 @@ export function DownloadMethodBar() {
       </div>
     </section>
   );
-}
+});

@@ -99,9 +99,10 @@ function ProgressPart({ item }: { item: DownloadRecord }) {
         aria-valuenow={percent}
         className="h-1.5 overflow-hidden rounded-full bg-white/10"
       >
+        {/* Scaled, not resized: the bar moves on the compositor, with no layout. */}
         <div
-          className="h-full rounded-full transition-[width] duration-500"
-          style={{ width: `${percent}%`, background: bar }}
+          className="h-full w-full origin-right rounded-full transition-transform duration-500"
+          style={{ transform: `scaleX(${percent / 100})`, background: bar }}
         />
       </div>
       <div className="mt-2 flex flex-wrap items-center gap-x-3 gap-y-1 text-xs text-[var(--mutedTextColor)]">

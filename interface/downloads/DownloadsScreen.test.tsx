@@ -308,11 +308,17 @@ describe('reorder animation', () => {
         ),
       );
     });
+    // Reports are drawn on the next frame.
+    await waitFor(() =>
+      expect(plain(rowOf('a').querySelector('[data-progress-bytes]')?.textContent)).toContain(
+        '۹ B',
+      ),
+    );
     expect(animate).not.toHaveBeenCalled();
     act(() => {
       store.dispatch(downloadUpdateAction(record({ id: 'a', status: 'completed', createdAt: 2 })));
     });
-    expect(shownIds()).toEqual(['b', 'a']);
+    await waitFor(() => expect(shownIds()).toEqual(['b', 'a']));
     // Both rows moved by one place: each is played back from where it was.
     expect(animate).toHaveBeenCalledTimes(2);
     expect(animate.mock.calls.map((call) => (call as unknown[])[1])).toEqual([

@@ -3,9 +3,8 @@
 import { faLayerGroup, faList } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { Tooltip } from '@mantine/core';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import type { DownloadRecord } from '../../bridge/types';
-import { useAppSelector } from '../core/store/hooks';
 import { PageMessage } from '../ui/pageMessage/PageMessage';
 import { persianDigits } from './downloadFormats';
 import {
@@ -19,9 +18,8 @@ import { DownloadRow } from './DownloadRow';
 import { downloadsExtraTexts as extra, downloadsTexts as t } from './downloadsTexts';
 import { DownloadsTopBar } from './DownloadsTopBar';
 import { useDownloadRowActions } from './useDownloadRowActions';
+import { useDownloadItems } from './useDownloadItems';
 import { useFlipReorder } from './useFlipReorder';
-
-const noRecords: DownloadRecord[] = [];
 
 type Layout = 'list' | 'byTitle';
 
@@ -58,7 +56,7 @@ function EmptyList({
   );
 }
 
-function LayoutSwitch({
+const LayoutSwitch = memo(function LayoutSwitch({
   layout,
   onChange,
 }: {
@@ -89,11 +87,10 @@ function LayoutSwitch({
       ))}
     </div>
   );
-}
+});
 
 export function DownloadsScreen() {
-  const stored = useAppSelector((state) => state.downloads.items);
-  const items = Array.isArray(stored) ? stored : noRecords;
+  const items = useDownloadItems();
   const [filter, setFilter] = useState<DownloadFilter>('all');
   const [search, setSearch] = useState('');
   const [layout, setLayout] = useState<Layout>('list');

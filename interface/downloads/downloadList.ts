@@ -52,13 +52,15 @@ export function visibleDownloads(
   search: string,
 ): DownloadRecord[] {
   const needle = search.trim().toLowerCase();
-  return records
-    .filter(
-      (record) =>
-        filterShows(filter, record.status) &&
-        (needle === '' || searchText(record).includes(needle)),
-    )
-    .sort((a, b) => sortRank(a.status) - sortRank(b.status) || createdAtOf(b) - createdAtOf(a));
+  // Rank and time are read once per record, not once per comparison.
+  const shown: { record: DownloadRecord; rank: number; createdAt: number }[] = [];
+  for (const record of records) {
+    if (!filterShows(filter, record.status)) continue;
+    if (needle !== '' && !searchText(record).includes(needle)) continue;
+    shown.push({ record, rank: sortRank(record.status), createdAt: createdAtOf(record) });
+  }
+  shown.sort((a, b) => a.rank - b.rank || b.createdAt - a.createdAt);
+  return shown.map((entry) => entry.record);
 }
 
 export interface DownloadCounts {
