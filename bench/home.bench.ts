@@ -52,19 +52,14 @@ const browser = await chromium.launch({
   args: ['--no-sandbox'],
 });
 
-/** Records, from the page's start, when the first row was in the DOM and then painted. */
+/** Records, from the page's start, when the home screen (or its placeholder) was first drawn. */
 function watchFirstRow() {
   const marks: Record<string, number> = {};
   Object.assign(window, { __homeMarks: marks });
   const observer = new MutationObserver(() => {
-    if (!marks.screen && document.querySelector('[data-home-screen], [aria-busy="true"]')) {
-      marks.screen = performance.now();
-    }
-    if (marks.row || !document.querySelector('[data-home-row] img, [data-home-row] h2')) return;
-    marks.row = performance.now();
+    if (!document.querySelector('[data-home-screen], [aria-busy="true"]')) return;
+    marks.screen = performance.now();
     observer.disconnect();
-    // The frame after the one that carries the row: the row has been painted by then.
-    requestAnimationFrame(() => setTimeout(() => (marks.painted = performance.now()), 0));
   });
   observer.observe(document, { childList: true, subtree: true });
 }
@@ -106,19 +101,19 @@ async function oneRun(): Promise<Run> {
   await cdp.send('Performance.enable');
   const before = await mainThreadMs(cdp);
   await page.goto(server.url);
+  // The page marks the frame that painted its first home row; a busy machine may take long.
   await page.waitForFunction(
-    () => (window as unknown as { __homeMarks: { painted?: number } }).__homeMarks.painted,
+    () => performance.getEntriesByName('sorvantix:home-row-painted').length > 0,
     null,
-    {
-      timeout: 60_000,
-    },
+    { timeout: 180_000, polling: 100 },
   );
   // Let the first screenful's pictures and effects settle before reading the load's share.
   await page.waitForTimeout(1500);
   const loaded = await mainThreadMs(cdp);
-  const marks = await page.evaluate(
-    () => (window as unknown as { __homeMarks: Record<string, number> }).__homeMarks,
-  );
+  const marks = await page.evaluate(() => ({
+    ...(window as unknown as { __homeMarks: Record<string, number> }).__homeMarks,
+    painted: performance.getEntriesByName('sorvantix:home-row-painted')[0]!.startTime,
+  }));
   await scrollToEnd(page);
   await page.waitForTimeout(1500);
   const scrolled = await mainThreadMs(cdp);
@@ -144,7 +139,16 @@ const median = (values: number[]) => {
 try {
   await oneRun(); // warm-up: disk cache of the page and pictures, compiled code
   const runs: Run[] = [];
-  for (let run = 0; run < RUNS; run += 1) runs.push(await oneRun());
+  for (let run = 0; run < RUNS; run += 1) {
+    try {
+      runs.push(await oneRun());
+    } catch (error) {
+      console.log(
+        `run ${run + 1} failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+  }
+  if (runs.length === 0) throw new Error('every run failed');
   const report = (name: string, pick: (run: Run) => number) => {
     const values = runs.map(pick);
     console.log(

@@ -114,6 +114,25 @@ describe('installDesktopBridge', () => {
     ]);
   });
 
+  it('sends a log line whose details hold a cycle, with the cycle marked', () => {
+    const { bridge, sent } = install();
+    const details: Record<string, unknown> = { step: 'play', shared: { n: 1 } };
+    details.self = details;
+    details.again = details.shared;
+    bridge.diagnostics.log({ level: 'warn', message: 'loop', details });
+    expect(sent).toEqual([
+      {
+        t: 'oneway',
+        channel: 'diagnostics:log',
+        argument: {
+          level: 'warn',
+          message: 'loop',
+          details: { step: 'play', shared: { n: 1 }, self: '[cycle]', again: { n: 1 } },
+        },
+      },
+    ]);
+  });
+
   it('cannot be replaced by the page', () => {
     const { scope, bridge } = install();
     expect(() => {

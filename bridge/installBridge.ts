@@ -49,6 +49,23 @@ const nonTextInputs = new Set([
   'submit',
 ]);
 
+/**
+ * JSON text of a message, with a cycle (a log line's details may hold one) written as
+ * "[cycle]" instead of failing the whole message.
+ */
+export function messageText(message: unknown, stringify: typeof JSON.stringify = JSON.stringify) {
+  const ancestors: unknown[] = [];
+  return stringify(message, function (this: unknown, _key: string, value: unknown) {
+    if (typeof value === 'bigint') return String(value);
+    if (typeof value !== 'object' || value === null) return value;
+    // The holder is the innermost ancestor: drop the ones left behind.
+    while (ancestors.length > 0 && ancestors[ancestors.length - 1] !== this) ancestors.pop();
+    if (ancestors.includes(value)) return '[cycle]';
+    ancestors.push(value);
+    return value;
+  });
+}
+
 export interface BridgeSettings {
   /** Developer mode keeps the context menu everywhere (it offers "Inspect"). */
   developerMode?: boolean;
@@ -71,7 +88,7 @@ export function installDesktopBridge(
   if (scope.top !== scope || !appOrigins.includes(scope.location.origin)) return false;
 
   const stringify = JSON.stringify;
-  const post = (message: PageToMain) => (binding as Binding)(stringify(message));
+  const post = (message: PageToMain) => (binding as Binding)(messageText(message, stringify));
   const pending = new Map<
     number,
     { resolve: (value: unknown) => void; reject: (error: Error) => void }

@@ -15,10 +15,12 @@ import { createMainContext, type MainContext } from './mainContext';
 import { registerMenus } from './menu/registerMenus';
 import { devServerAddress, isDeveloperMode, isPackagedRun } from './startup/runMode';
 import { logUncaughtFailures, startMain } from './startup/startMain';
+import { markMainStartup } from './startup/startupTimeline';
 import { registerSystem } from './system';
 import { createMainWindow } from './window/mainWindow';
 import { registerWindowControls } from './window/windowControls';
 
+markMainStartup('main-loaded');
 const mainDir = dirname(fileURLToPath(import.meta.url));
 const packaged = isPackagedRun(mainDir);
 
@@ -27,8 +29,8 @@ function registerModules(context: MainContext): void {
   setLogFolder(context.host.paths.logs);
   registerDiagnostics(context);
   registerWindowControls(context);
-  registerDownloads(context);
-  registerSystem(context);
+  const downloads = registerDownloads(context);
+  registerSystem(context, downloads.saveFolders);
   registerRelay(context);
   registerMenus(context);
   registerDeepLinks(context);
@@ -42,7 +44,13 @@ const host = createChromiumHost({
   appRoot: process.env.APP_ROOT ?? dirname(mainDir),
   developerMode: isDeveloperMode(process.env.NODE_ENV, process.env),
   isPackaged: packaged,
-  allowedOriginPrefixes: appConfig.network.allowedOrigins,
+  // The embedded site, the address list, and this machine (a self-hosted or local site).
+  siteAddresses: [
+    appConfig.api.baseUrl,
+    appConfig.api.dynamicUrl,
+    'http://127.0.0.1:*',
+    'http://localhost:*',
+  ],
 });
 const context = createMainContext(host, devServerAddress(process.env, packaged));
 const bridgeScript = readFileSync(join(mainDir, 'bridge.js'), 'utf8');

@@ -66,6 +66,12 @@ beforeAll(async () => {
   server = createServer((request, response) => {
     const range = /^bytes=(\d+)-$/.exec(request.headers.range ?? '');
     const start = range ? Number(range[1]) : 0;
+    if (request.url?.includes('held') && !range) {
+      // The first bytes, then nothing: the transfer is under way when the app is killed.
+      response.writeHead(200, { 'content-length': content.length, 'accept-ranges': 'bytes' });
+      response.write(content.subarray(0, 100_000));
+      return;
+    }
     response.writeHead(range ? 206 : 200, {
       'content-length': content.length - start,
       'accept-ranges': 'bytes',
@@ -165,6 +171,79 @@ describe('downloads', () => {
       }
     });
     expect(message).toContain('پروتکل پشتیبانی نمیشود: ftp:');
+  });
+});
+
+describe('where files may be written', () => {
+  it.each([
+    ['an arbitrary absolute path', () => join(tmpdir(), 'outside-the-folders.mkv')],
+    ['a way out of a chosen folder', () => `${saveDir}/../escaped.mkv`],
+    ['a relative path', () => 'films/relative.mkv'],
+  ])('refuses %s from the page with a clear error and writes nothing', async (_case, path) => {
+    const savePath = path();
+    const message = await app.page.evaluate(
+      async ([url, target]) => {
+        try {
+          await (window.DesktopBridge as DesktopBridge).downloads.start({
+            id: `dl_e2e_confined_${Math.random()}`,
+            url,
+            savePath: target,
+          } as DownloadRecord);
+          return 'no failure';
+        } catch (error) {
+          return error instanceof Error ? error.message : String(error);
+        }
+      },
+      [fileUrl, savePath] as const,
+    );
+    expect(message).toContain('The save path is not inside the download folder');
+    expect(existsSync(join(saveDir, '..', 'escaped.mkv'))).toBe(false);
+    expect(existsSync(join(tmpdir(), 'outside-the-folders.mkv'))).toBe(false);
+  });
+});
+
+describe('a start the app did not live to store', () => {
+  it('is listed again after the app was killed 1.5 s after the start', async () => {
+    const env = { PATH: `${stubDir}:${process.env.PATH ?? ''}` };
+    const first = await launchApp({ env });
+    let second: RunningApp | null = null;
+    try {
+      await first.page.evaluate(
+        (url) => {
+          void (window.DesktopBridge as DesktopBridge).downloads.start({
+            id: 'dl_e2e_killed',
+            url,
+            title: 'فیلم قطع‌شده',
+            savePath: '',
+            status: 'queued',
+            createdAt: Date.now(),
+          } as DownloadRecord);
+        },
+        fileUrl.replace('film.mkv', 'held.mkv'),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      // The whole app at once, main process and browser, as a crash or a power cut would.
+      const pid = first.process.pid!;
+      const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8')
+        .trim()
+        .split(/\s+/)
+        .filter(Boolean)
+        .map(Number);
+      for (const each of [pid, ...children]) process.kill(each, 'SIGKILL');
+      await once(first.process, 'exit');
+
+      second = await launchApp({ env, folders: first.folders });
+      // The page's own stored list (its persisted store) holds the record again.
+      const stored = await second.page.waitForFunction(
+        () => JSON.stringify({ ...window.localStorage }).includes('dl_e2e_killed'),
+        undefined,
+        { timeout: 20_000 },
+      );
+      expect(await stored.jsonValue()).toBe(true);
+    } finally {
+      await second?.close();
+      await first.close();
+    }
   });
 });
 

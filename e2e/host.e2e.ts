@@ -5,7 +5,15 @@ import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { APP_ORIGIN, launchApp, spawnApp, type RunningApp } from './harness/launchApp';
+import {
+  APP_ORIGIN,
+  launchApp,
+  logPathOf,
+  makeFolders,
+  readLogLines,
+  spawnApp,
+  type RunningApp,
+} from './harness/launchApp';
 import { createSiteControl } from './harness/siteControl';
 
 const site = createSiteControl(inject('siteUrl'));
@@ -134,13 +142,19 @@ describe('the page bridge', () => {
     const seen = await app.page.evaluate(
       async ([foreignUrl, probeHtml]) => {
         const reports: string[] = [];
-        const both = new Promise<void>((resolve) => {
+        const foreignReport = new Promise<void>((resolve) => {
           window.addEventListener('message', (event: MessageEvent<{ probe?: string }>) => {
             if (typeof event.data?.probe !== 'string') return;
             reports.push(event.data.probe);
-            if (reports.length === 2) resolve();
+            resolve();
           });
         });
+        // The page policy refuses a data: frame outright: it never runs at all.
+        const refusedFrame = new Promise<boolean>((resolve) =>
+          document.addEventListener('securitypolicyviolation', (event) => {
+            if (event.effectiveDirective === 'frame-src') resolve(true);
+          }),
+        );
         for (const src of [foreignUrl!, `data:text/html,${encodeURIComponent(probeHtml!)}`]) {
           const frame = document.createElement('iframe');
           frame.src = src;
@@ -150,13 +164,15 @@ describe('the page bridge', () => {
         own.srcdoc = '<p>same origin</p>';
         const loaded = new Promise((resolve) => own.addEventListener('load', resolve));
         document.body.append(own);
-        await Promise.all([both, loaded]);
+        const [, blocked] = await Promise.all([foreignReport, refusedFrame, loaded]);
+        // A moment for a late report of the data: frame, which must not come.
+        await new Promise((resolve) => setTimeout(resolve, 300));
         const ownWindow = own.contentWindow as (Window & Record<string, unknown>) | null;
-        return { reports, own: typeof ownWindow?.DesktopBridge };
+        return { reports, blocked, own: typeof ownWindow?.DesktopBridge };
       },
       [foreign, probe],
     );
-    expect(seen).toEqual({ reports: ['undefined', 'undefined'], own: 'undefined' });
+    expect(seen).toEqual({ reports: ['undefined'], blocked: true, own: 'undefined' });
   });
 
   it('fails a request whose handler throws, logs it, and keeps serving', async () => {
@@ -236,6 +252,47 @@ describe('the host', () => {
   });
 });
 
+describe('the page policy', () => {
+  it('refuses an injected inline handler, a remote script and code from text', async () => {
+    const outcome = await app.page.evaluate(async () => {
+      const refused: string[] = [];
+      document.addEventListener('securitypolicyviolation', (event) =>
+        refused.push(event.effectiveDirective),
+      );
+      const state = window as { injected?: boolean; remote?: boolean; evaluated?: boolean };
+      document.body.insertAdjacentHTML(
+        'beforeend',
+        '<img src="data:," onload="window.injected = true" onerror="window.injected = true">',
+      );
+      const script = document.createElement('script');
+      script.src = 'https://example.com/remote.js';
+      script.onload = () => (state.remote = true);
+      document.head.append(script);
+      // A string handed to a timer is code made from text, like eval. (Code run by the test
+      // itself through the DevTools protocol is exempt from the policy, so eval is not tried here.)
+      const timer = setTimeout as unknown as (code: string, ms: number) => void;
+      timer('window.evaluated = true', 0);
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      return {
+        injected: state.injected ?? false,
+        remote: state.remote ?? false,
+        evaluated: state.evaluated ?? false,
+        refused,
+      };
+    });
+    expect(outcome).toMatchObject({ injected: false, remote: false, evaluated: false });
+    expect(outcome.refused).toEqual(
+      expect.arrayContaining(['script-src-attr', 'script-src-elem', 'script-src']),
+    );
+    // The first-paint script ran: it is allowed by its hash.
+    expect(
+      await app.page.evaluate(() =>
+        getComputedStyle(document.documentElement).getPropertyValue('--appBg'),
+      ),
+    ).not.toBe('');
+  });
+});
+
 describe('new windows', () => {
   it('opens none and hands window.open and target=_blank addresses to the system opener', async () => {
     await app.page.evaluate(() => {
@@ -256,6 +313,43 @@ describe('new windows', () => {
     expect(await until(pageTargets, (count) => count === 1)).toBe(1);
   });
 
+  it.each([
+    ['location.href', 'https://example.net/away', (url: string) => (window.location.href = url)],
+    [
+      'a clicked link',
+      'https://example.net/clicked',
+      (url: string) => {
+        const link = document.createElement('a');
+        link.href = url;
+        document.body.append(link);
+        link.click();
+      },
+    ],
+  ])(
+    'keeps the app where it was after a navigation away by %s, and opens the address outside',
+    async (_how, address, navigate) => {
+      const marker = `stay-${Math.random()}`;
+      await app.page.evaluate(
+        (value) => ((window as { stayMarker?: string }).stayMarker = value),
+        marker,
+      );
+      await app.page.evaluate(navigate, address);
+      const addresses = await until(opened, (list) =>
+        list.some((each) => each.startsWith(address)),
+      );
+      expect(addresses.some((each) => each.startsWith(address))).toBe(true);
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      expect(new URL(app.page.url()).origin).toBe(APP_ORIGIN);
+      // The same document: nothing was reloaded, and the bridge is still there.
+      expect(
+        await app.page.evaluate(() => ({
+          marker: (window as { stayMarker?: string }).stayMarker,
+          bridge: typeof window.DesktopBridge?.system?.openExternal,
+        })),
+      ).toEqual({ marker, bridge: 'function' });
+    },
+  );
+
   it('never hands a non-web address to the opener', async () => {
     const before = opened().length;
     await app.page.evaluate(() => window.open('file:///etc/passwd'));
@@ -271,6 +365,22 @@ describe('single instance', () => {
     expect(await exitOf(second)).toBe(0);
     await app.waitForLog((line) => line.msg === 'Second instance handed over');
     expect(app.process.exitCode).toBeNull();
+  });
+});
+
+describe('an unusable runtime folder', () => {
+  it('says so on standard error and exits with a failure code, without a window', async () => {
+    const folders = makeFolders();
+    // A file where the app's runtime folder (its single-instance socket) belongs.
+    writeFileSync(join(folders.runtime, 'Sorvantix'), 'not a folder');
+    const child = spawnApp({ folders, env: stubEnv });
+    let stderr = '';
+    child.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    expect(await exitOf(child)).toBe(1);
+    expect(stderr).toMatch(/cannot start: its single-instance lock cannot be used/);
+    expect(readLogLines(logPathOf(folders)).map((line) => line.msg)).toContain(
+      'Single-instance lock failed',
+    );
   });
 });
 

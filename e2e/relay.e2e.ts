@@ -85,6 +85,35 @@ describe('site calls of the real app', () => {
   });
 });
 
+describe('bridge answers', () => {
+  it('reach the page however deeply the site nests its reply', async () => {
+    const depth = 400;
+    const nested = '['.repeat(depth) + '"تمام"' + ']'.repeat(depth);
+    await site.override({
+      path: 'relay-probe/echo',
+      body: nested,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
+    const answer = await app.page.evaluate(async (baseURL) => {
+      const hung = new Promise<string>((resolve) => setTimeout(() => resolve('no answer'), 10_000));
+      const result = await Promise.race([
+        window.DesktopBridge!.http!.request({ baseURL, url: 'relay-probe/echo' }),
+        hung,
+      ]);
+      if (typeof result === 'string') return result;
+      let levels = 0;
+      let value: unknown = result.data;
+      while (Array.isArray(value)) {
+        levels += 1;
+        value = value[0];
+      }
+      return { status: result.status, levels, leaf: value };
+    }, `${site.url}/wp-json/mobile/v2/`);
+    expect(answer).toEqual({ status: 200, levels: depth, leaf: 'تمام' });
+    await site.resetOverrides();
+  });
+});
+
 describe("the page's own requests", () => {
   it('read a cross-origin answer whose preflight the site refused', async () => {
     await site.override({ method: 'OPTIONS', path: 'relay-probe/echo', status: 405, body: '' });

@@ -261,14 +261,14 @@ describe('a deep link at start', () => {
     await listOf(null, 404);
     app = await launchApp({ args: ['sorvantix://vip_result?tx=TX-5521&status=ok'] });
     const { page } = app;
-    // The payment screen is not built yet, so the route shows the not-found screen.
-    await page.waitForSelector('[data-main-layout-scroll] [data-not-found]', { timeout: 40_000 });
+    // The payment link leads to the account panel with the payment's result over it.
+    await page.waitForSelector('[data-payment-result]', { timeout: 40_000 });
     const pending = () =>
       page.evaluate(() => window.sessionStorage.getItem('sorvantix.pending_intro_deep_link.v1'));
     expect(await pending()).toBeNull();
 
     await restart(page);
-    expect(await page.$('[data-not-found]')).toBeNull();
+    expect(await page.$('[data-payment-result]')).toBeNull();
   });
 });
 

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DownloadRecord } from '../../bridge/types';
+import { DownloadJournal } from './journal';
 import { eventually, makeHarness, record, type Harness } from './testing/harness';
 import { startFileServer, type FileServer } from './testing/fileServer';
 
@@ -131,6 +132,42 @@ describe('faults', () => {
       }
     },
   );
+
+  it('keeps a record the page never stored when the process is killed right after the start', async () => {
+    server.files.set('/early.bin', randomBytes(1024 * 1024));
+    server.faults.push({ holdAfter: 100_000 });
+    const savePath = join(h.dir, 'early.bin');
+    const journal = join(h.dir, 'journal', 'downloads.json');
+    const child = spawn(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        join(import.meta.dirname, 'testing/transferChild.ts'),
+        server.url('/early.bin'),
+        savePath,
+        journal,
+      ],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    // Killed as soon as the transfer is under way: the page would not have stored anything yet.
+    await vi.waitFor(() => expect(server.requests).toHaveLength(1), { timeout: 20_000 });
+    child.kill('SIGKILL');
+    await new Promise((resolve) => child.once('exit', resolve));
+
+    const next = makeHarness({
+      journal: new DownloadJournal(journal),
+      downloadsFolder: () => h.dir,
+    });
+    try {
+      next.manager.rehydrate([]);
+      expect(next.updates.map((record) => record.id)).toContain('killed');
+      await eventually(() => expect(next.completed.map((r) => r.id)).toEqual(['killed']));
+      expect(sha256(readFileSync(savePath))).toBe(sha256(server.files.get('/early.bin') as Buffer));
+    } finally {
+      next.cleanup();
+    }
+  }, 30_000);
 
   it('resumes through rehydrate to a byte-identical file after the process was killed mid-transfer', async () => {
     server.files.set('/long.bin', randomBytes(3 * 1024 * 1024));

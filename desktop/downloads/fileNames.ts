@@ -9,9 +9,17 @@ const defaultExtension = '.bin';
 const qualityWord =
   /^(?:\d{3,4}p|4k|8k|hq|sd|hd|fhd|uhd|x264|x265|hevc|h\.?265|h\.?264|bluray|web[-_. ]?dl|hdtv)$/i;
 
+// Embedding and override marks (U+202A–U+202E) and isolates (U+2066–U+2069) can make
+// "movie\u202evkm.exe" read as a video; a file name never keeps them.
+const bidiControls = /[\u202a-\u202e\u2066-\u2069]/g;
+
+export function withoutBidiControls(name: string): string {
+  return name.replace(bidiControls, '');
+}
+
 /** Safe as one file name: characters that file systems forbid are removed. */
 export function safeName(name: string): string {
-  return sanitize(name.trim(), { replacement: '' }).trim();
+  return sanitize(withoutBidiControls(name).trim(), { replacement: '' }).trim();
 }
 
 /** The lower-cased extension (".mkv") when the name ends in a full stop and 1 to 8 letters or digits. */

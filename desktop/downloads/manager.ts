@@ -16,9 +16,11 @@ import { normalizeDownloadUrl } from './address';
 import type { HostClock } from '../host/port';
 import { realClock } from '../host/realClock';
 import { describeDownloadError } from './errors';
-import { deriveFileName, needsDerivedName, uniquePath } from './fileNames';
+import { deriveFileName, needsDerivedName, uniquePath, withoutBidiControls } from './fileNames';
 import { clampParallel, reportedRecord, statusOf, text, wholeNumber } from './records';
 import { deferredStart, endRemoved, newTask, requestPause, type DownloadTask } from './task';
+import type { DownloadJournal } from './journal';
+import { SaveFolders, SavePathRefused } from './saveFolders';
 import { Transfer } from './transfer';
 
 export interface DownloadManagerOptions {
@@ -33,6 +35,10 @@ export interface DownloadManagerOptions {
   notifyCompleted(record: DownloadRecord): void;
   openWriter?(path: string, append: boolean): Writable;
   dispatcherFor?(address: string): Dispatcher;
+  /** The folders files may be written in; the download folder only when absent. */
+  saveFolders?: SaveFolders;
+  /** The records on disk from the moment they are queued; none when absent. */
+  journal?: DownloadJournal;
 }
 
 const fileInUse = 'The file is already being written by another download.';
@@ -48,9 +54,13 @@ export class DownloadManager {
   private readonly generations = new Map<string, number>();
   /** The path settled for each id in this process; the only file `remove` may delete. */
   private readonly settledPaths = new Map<string, string>();
+  readonly saveFolders: SaveFolders;
 
   constructor(private readonly options: DownloadManagerOptions) {
     this.clock = options.clock ?? realClock;
+    this.saveFolders =
+      options.saveFolders ??
+      new SaveFolders({ file: null, downloadsFolder: () => options.downloadsFolder() });
     this.transfer = new Transfer({
       clock: this.clock,
       report: (task) => this.report(task),
@@ -116,12 +126,21 @@ export class DownloadManager {
       if (wasTransferring) await this.runs.get(id);
       await this.deleteSettledFile(id);
     }
+    this.options.journal?.forget(id);
     this.options.sendRemoved(id);
     return true;
   }
 
-  /** Records as the bridge reader left them: objects only, each field still to be checked. */
-  rehydrate(list: Partial<DownloadRecord>[] = []): boolean {
+  /**
+   * Records as the bridge reader left them: objects only, each field still to be checked.
+   * Records the main process kept that the page lost (a process killed before the page's
+   * storage reached the disk) go back to the page and run like the others.
+   */
+  rehydrate(fromPage: Partial<DownloadRecord>[] = []): boolean {
+    const known = new Set(fromPage.map((record) => text(record.id)));
+    const lost = (this.options.journal?.all() ?? []).filter((record) => !known.has(record.id));
+    for (const record of lost) this.options.sendDownloadUpdate({ ...record });
+    const list = [...fromPage, ...lost];
     const withLimit = list.find(
       (record) => Number(record.maxParallelDownloads) !== 0 && record.maxParallelDownloads != null,
     );
@@ -195,7 +214,13 @@ export class DownloadManager {
     Object.assign(task, newTask(item));
     this.tasks.set(id, task);
 
-    const settled = await this.settlePath(task, input);
+    let settled: Awaited<ReturnType<DownloadManager['settlePath']>>;
+    try {
+      settled = await this.settlePath(task, input);
+    } catch (error) {
+      this.forget(task);
+      throw error;
+    }
     if (settled === 'cancelled' || task.removed) {
       this.forget(task);
       return { canceled: true };
@@ -267,11 +292,23 @@ export class DownloadManager {
   ): Promise<'settled' | 'cancelled' | 'in-use'> {
     const item = task.item;
     const status = statusOf(input);
+    // A record that was transferring owns its file, even before any byte was reported.
     const resuming =
-      status === 'paused' || status === 'error' || wholeNumber(input.downloadedBytes) > 0;
+      status === 'paused' ||
+      status === 'error' ||
+      status === 'downloading' ||
+      wholeNumber(input.downloadedBytes) > 0;
     const derived = deriveFileName(input);
     const isTaken = (path: string) => this.isReserved(path, item.id) || existsSync(path);
 
+    // A path from the page is taken only inside the folders the user allowed.
+    if (item.savePath) {
+      if (!this.saveFolders.allows(item.savePath)) {
+        normalizeDownloadUrl(item.url); // a bad address says so first
+        throw new SavePathRefused();
+      }
+      item.savePath = join(dirname(item.savePath), withoutBidiControls(basename(item.savePath)));
+    }
     if (item.savePath && resuming) {
       if (this.isReserved(item.savePath, item.id)) return 'in-use';
     } else if (item.savePath) {
@@ -283,6 +320,7 @@ export class DownloadManager {
         join(this.options.downloadsFolder(), derived),
       );
       if (!chosen || task.removed) return 'cancelled';
+      this.saveFolders.rememberFileChoice(chosen);
       // The user's choice stands, unless another transfer is writing that very file.
       item.savePath = uniquePath(chosen, (path) => this.isReserved(path, item.id));
     }
@@ -341,6 +379,7 @@ export class DownloadManager {
   }
 
   private report(task: DownloadTask): void {
+    if (!task.removed) this.options.journal?.record(task.item);
     this.options.sendDownloadUpdate({ ...task.item });
   }
 }

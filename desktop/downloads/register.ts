@@ -4,6 +4,8 @@ import type { DesktopHost, HostWindow } from '../host/port';
 import { writeLog } from '../log/writeLog';
 import { showInFolder } from '../system/operations';
 import { showCompletionNotice } from './completionNotice';
+import { DownloadJournal, journalFile } from './journal';
+import { SaveFolders, saveFoldersFile } from './saveFolders';
 import { DownloadManager, type DownloadManagerOptions } from './manager';
 import { taskbarProgress } from './taskbar';
 import { downloadTexts } from './texts';
@@ -38,6 +40,11 @@ export function registerDownloads(
   });
 
   const manager: DownloadManager = new DownloadManager({
+    journal: new DownloadJournal(journalFile(host.paths.userData), () => host.clock.now()),
+    saveFolders: new SaveFolders({
+      file: saveFoldersFile(host.paths.userData),
+      downloadsFolder: () => host.paths.downloads,
+    }),
     ...seams,
     clock: seams.clock ?? host.clock,
     async chooseSavePath(defaultPath) {

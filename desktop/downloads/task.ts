@@ -29,6 +29,8 @@ export interface DownloadTask {
   address: string;
   /** Ends the wait before a further attempt early (pause or removal). */
   wakeRetry: (() => void) | null;
+  /** Bytes the current attempt has received: an attempt that received some made progress. */
+  attemptBytes: number;
 }
 
 export function newTask(item: DownloadRecord): DownloadTask {
@@ -46,6 +48,7 @@ export function newTask(item: DownloadRecord): DownloadTask {
     lastSpeedBytes: 0,
     address: '',
     wakeRetry: null,
+    attemptBytes: 0,
   };
 }
 

@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig, trimSiteAddress } from '../appConfig';
 import { downloadTexts } from './texts';
+import { REMOVED_WHILE_DOWNLOADING } from './transfer';
 import { startFileServer, type FileServer } from './testing/fileServer';
 import { eventually, makeHarness, record, type Harness } from './testing/harness';
 
@@ -116,6 +117,55 @@ describe('one transfer', () => {
     expect(result).toMatchObject({ item: { status: 'completed' } });
     expect(server.requests.map((r) => r.headers.range)).toEqual(['bytes=50000-', undefined]);
     expect(readFileSync(savePath).equals(content)).toBe(true);
+  });
+
+  it.each([
+    ['no content-range', null],
+    ['an unsatisfied range', 'bytes */300000'],
+    ['a range not in bytes', 'items 100000-299999/300000'],
+    ['a malformed range', 'bytes 100000-/300000'],
+    ['a range from another byte', 'bytes 0-299999/300000'],
+  ])('starts again without a range when a resumed 206 has %s', async (_case, range) => {
+    const savePath = join(h.dir, 'film.mkv');
+    writeFileSync(savePath, content.subarray(0, 100_000));
+    server.faults.push({ partialRange: range });
+    const result = await h.manager.resume(
+      record({ id: 'cr', url: server.url(), savePath, status: 'paused', downloadedBytes: 100_000 }),
+    );
+    expect(result).toMatchObject({ item: { status: 'completed', totalBytes: content.length } });
+    expect(server.requests.map((r) => r.headers.range)).toEqual(['bytes=100000-', undefined]);
+    expect(readFileSync(savePath).equals(content)).toBe(true);
+  });
+
+  it('ends in error, without a notice, when the file is deleted while it downloads', async () => {
+    const savePath = join(h.dir, 'film.mkv');
+    let release: () => void = () => undefined;
+    server.faults.push({ waitAfter: 50_000, release: new Promise<void>((r) => (release = r)) });
+    const run = h.manager.start(record({ id: 'rm', url: server.url(), savePath }));
+    // The file is open and the first bytes have arrived (a progress tick reports them).
+    await eventually(() => {
+      h.clock.advance(1000);
+      expect(existsSync(savePath)).toBe(true);
+      expect(h.last('rm')?.downloadedBytes).toBeGreaterThanOrEqual(50_000);
+    });
+    rmSync(h.dir, { recursive: true, force: true });
+    release();
+    expect(await run).toMatchObject({
+      item: { status: 'error', error: expect.stringContaining(REMOVED_WHILE_DOWNLOADING) },
+    });
+    expect(h.completed).toEqual([]);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('counts only attempts in a row that received nothing against the retry budget', async () => {
+    // Ten drops, each after some bytes: every attempt moves the file forward.
+    for (let i = 0; i < 10; i += 1) server.faults.push({ dropAfter: 20_000 });
+    const run = h.manager.start(
+      record({ id: 'p', url: server.url(), savePath: join(h.dir, 'a.mkv') }),
+    );
+    expect(await passWaits(10)).toEqual(Array.from({ length: 10 }, () => 1000));
+    expect(await run).toMatchObject({ item: { status: 'completed' } });
+    expect(readFileSync(join(h.dir, 'a.mkv')).equals(content)).toBe(true);
   });
 
   it('fails a 416 answered to a request without a range, without a retry', async () => {

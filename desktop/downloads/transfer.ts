@@ -84,10 +84,15 @@ export function contentRangeTotal(value: string): number {
   return match ? Number(match[1]) : 0;
 }
 
+/** The first byte of a whole `content-range` ("bytes 100-199/1234" or ".../*"), else null. */
 function contentRangeStart(value: string): number | null {
-  const match = /^\s*bytes\s+(\d+)-/i.exec(value);
-  return match ? Number(match[1]) : null;
+  const match = /^\s*bytes\s+(\d+)-(\d+)\/(\d+|\*)\s*$/i.exec(value);
+  if (!match) return null;
+  const start = Number(match[1]);
+  return start <= Number(match[2]) ? start : null;
 }
+
+export const REMOVED_WHILE_DOWNLOADING = 'The file was removed while downloading.';
 
 async function sizeOnDisk(path: string): Promise<number> {
   try {
@@ -95,6 +100,14 @@ async function sizeOnDisk(path: string): Promise<number> {
     return info.isFile() ? info.size : 0;
   } catch {
     return 0;
+  }
+}
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
   }
 }
 
@@ -158,7 +171,11 @@ export class Transfer {
     this.dispatcherFor = env.dispatcherFor ?? defaultDispatcher;
   }
 
-  /** Runs attempts from 1 until the transfer completes, pauses, is removed or fails for good. */
+  /**
+   * Runs attempts until the transfer completes, pauses, is removed or fails for good. The
+   * retry budget counts attempts in a row that received nothing: one that moved the file
+   * forward starts the count again.
+   */
   async run(task: DownloadTask): Promise<DownloadStartResult> {
     let attempt = 1;
     // A repair (truncate and start again) is no retry, but only one is allowed per attempt.
@@ -180,6 +197,7 @@ export class Transfer {
           this.env.report(task);
           return { canceled: false, item };
         }
+        if (task.attemptBytes > 0) attempt = 1;
         if (attempt <= attemptLimit && isRetryableDownloadError(failure)) {
           item.status = 'downloading';
           this.env.report(task);
@@ -200,6 +218,7 @@ export class Transfer {
     const { clock } = this.env;
     const item = task.item;
     const path = item.savePath;
+    task.attemptBytes = 0;
     const onDisk = await sizeOnDisk(path);
     stopIfHalted(task);
     item.downloadedBytes = onDisk;
@@ -243,12 +262,14 @@ export class Transfer {
       return this.repair(task);
     }
 
-    // A 206 that does not start at the bytes on disk would leave a gap or an overlap.
-    if (status === 206 && (contentRangeStart(range) ?? onDisk) !== onDisk) {
+    // A 206 whose range is missing, malformed, not in bytes, or does not start at the bytes
+    // on disk would leave a gap or an overlap: the file starts again without a range.
+    const resumedAt = contentRangeStart(range);
+    if (status === 206 && resumedAt !== onDisk && (onDisk > 0 || resumedAt !== null)) {
       discard(body);
       if (!mayRepair) {
         throw new DownloadFinalError(
-          `Server resumed at byte ${contentRangeStart(range)} instead of ${onDisk}`,
+          `Server resumed at byte ${resumedAt ?? `? (${range || 'no range'})`} instead of ${onDisk}`,
         );
       }
       return this.repair(task);
@@ -269,6 +290,7 @@ export class Transfer {
     this.startTick(task);
     body.on('data', (chunk: Buffer) => {
       item.downloadedBytes += chunk.length;
+      task.attemptBytes += chunk.length;
       item.updatedAt = clock.now();
     });
     await streamInto(body, writer);
@@ -282,6 +304,10 @@ export class Transfer {
     await this.stopStreams(task);
     // Removed while the file was being closed: no further report.
     if (task.removed) throw new Error(pauseMarker);
+    // The file (or its folder) deleted meanwhile took the written bytes with it.
+    if ((await sizeOnDisk(path)) !== item.downloadedBytes || !(await isFile(path))) {
+      throw new DownloadFinalError(REMOVED_WHILE_DOWNLOADING);
+    }
     return this.complete(task);
   }
 

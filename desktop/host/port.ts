@@ -322,7 +322,8 @@ export interface DesktopHost {
     event: E,
     listener: (payload: LifecycleEvents[E]) => void,
   ): () => void;
-  quit(): void;
+  /** Ends the app; a non-zero code tells the caller it failed. */
+  quit(exitCode?: number): void;
 
   setAppUserModelId(id: string): void;
   /** Registers the app as the handler of its URL scheme. */

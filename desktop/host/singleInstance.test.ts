@@ -1,9 +1,14 @@
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
-import { acquireInstanceLock, parseHandover, type InstanceLock } from './singleInstance';
+import { createConnection } from 'node:net';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { InstanceLock } from './singleInstance';
+
+vi.mock('../log/writeLog', () => ({ writeLog: vi.fn() }));
+const { writeLog } = await import('../log/writeLog');
+const { acquireInstanceLock, MAX_HANDOVER_BYTES, parseHandover } = await import('./singleInstance');
 
 const folders: string[] = [];
 const locks: InstanceLock[] = [];
@@ -59,6 +64,32 @@ describe('acquireInstanceLock', () => {
     if (outcome.primary) locks.push(outcome.lock);
     expect(outcome.primary).toBe(true);
   });
+
+  it('logs and drops a hand-over larger than the limit', async () => {
+    const folder = freshFolder();
+    const handed: string[][] = [];
+    const first = await acquireInstanceLock(folder, [], (argv) => handed.push(argv));
+    if (first.primary) locks.push(first.lock);
+    const socket = createConnection(join(folder, 'instance.sock'));
+    socket.on('error', () => undefined);
+    socket.end(JSON.stringify(['x'.repeat(MAX_HANDOVER_BYTES + 10)]));
+    await vi.waitFor(() =>
+      expect(writeLog).toHaveBeenCalledWith('warn', 'Second start hand-over refused: too large', {
+        limit: MAX_HANDOVER_BYTES,
+      }),
+    );
+    expect(handed).toEqual([]);
+  });
+
+  it.each([['a file where the folder belongs', (folder: string) => writeFileSync(folder, 'x')]])(
+    'refuses %s with an error',
+    async (_case, spoil) => {
+      const folder = freshFolder();
+      mkdirSync(join(folder, '..'), { recursive: true });
+      spoil(folder);
+      await expect(acquireInstanceLock(folder, [], () => undefined)).rejects.toThrow();
+    },
+  );
 
   it('ends two simultaneous starts with exactly one instance', async () => {
     const folder = freshFolder();

@@ -5,6 +5,7 @@
 import { chmodSync, lstatSync, mkdirSync, rmdirSync, statSync, unlinkSync } from 'node:fs';
 import { createConnection, createServer, type Server, type Socket } from 'node:net';
 import { join } from 'node:path';
+import { writeLog } from '../log/writeLog';
 
 /** Hand-over messages above this size are refused (arguments are a few short texts). */
 export const MAX_HANDOVER_BYTES = 64 * 1024;
@@ -92,6 +93,9 @@ function serveHandovers(server: Server, onArgs: (argv: string[]) => void): void 
     socket.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_HANDOVER_BYTES) {
+        writeLog('warn', 'Second start hand-over refused: too large', {
+          limit: MAX_HANDOVER_BYTES,
+        });
         socket.destroy();
         return;
       }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasAllowedOrigin, matchesAny, patternToRegExp } from './urlPatterns';
+import { hasAppOrigin, matchesAny, patternToRegExp } from './urlPatterns';
 
 describe('url patterns', () => {
   it.each([
@@ -15,11 +15,14 @@ describe('url patterns', () => {
   it.each([
     [{ Origin: 'http://localhost:47821' }, true],
     [{ origin: 'http://127.0.0.1:5173' }, true],
+    [{ origin: 'http://127.0.0.1:35293' }, false],
+    [{ Origin: 'http://localhost:4782' }, false],
+    [{ Origin: 'https://localhost:47821' }, false],
     [{ ORIGIN: 'https://evil.example' }, false],
     [{ Referer: 'http://localhost:47821/' }, false],
     [{ Origin: 'null' }, false],
   ])('origin of %o accepted: %s', (headers, expected) => {
-    expect(hasAllowedOrigin(headers, ['file://', 'http://localhost:', 'http://127.0.0.1:'])).toBe(
+    expect(hasAppOrigin(headers, ['http://localhost:47821', 'http://127.0.0.1:5173'])).toBe(
       expected,
     );
   });

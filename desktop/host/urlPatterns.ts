@@ -9,14 +9,14 @@ export function matchesAny(url: string, patterns: readonly RegExp[]): boolean {
   return patterns.some((pattern) => pattern.test(url));
 }
 
-/** Whether the request's Origin header (any letter case) starts with an accepted prefix. */
-export function hasAllowedOrigin(
-  headers: Record<string, string>,
-  prefixes: readonly string[],
-): boolean {
+/**
+ * Whether the request's Origin header (any letter case) is exactly one of the app's
+ * origins: scheme, host and port. Another page of this machine is not the app.
+ */
+export function hasAppOrigin(headers: Record<string, string>, origins: readonly string[]): boolean {
   for (const [name, value] of Object.entries(headers)) {
     if (name.toLowerCase() !== 'origin') continue;
-    return prefixes.some((prefix) => value.startsWith(prefix));
+    return origins.includes(value.trim());
   }
   return false;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { homedir } from 'node:os';
 import { redactDetails, redactText } from './redact';
 
 describe('redactText', () => {
@@ -126,5 +127,58 @@ describe('redactDetails', () => {
     [new Map([['a', 1]]), '[object Map]'],
   ])('passes %s as %s', (input, expected) => {
     expect(redactDetails(input)).toEqual(expected);
+  });
+});
+
+describe('redaction of sign-in secrets, tokens and home paths', () => {
+  const home = homedir();
+  it.each([
+    [
+      'Authorization: Digest username="bob", realm="r", nonce="n1", response="6629fae49393a05397450978507c4ef1"',
+      'response="[redacted]"',
+    ],
+    ['sent with Bearer abc.def-123 to the site', 'sent with Bearer [redacted] to the site'],
+    [
+      'jwt eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI0MiJ9.dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk seen',
+      'jwt [redacted] seen',
+    ],
+    [
+      '{"pwd":"a1","pass":"b2","passwd":"c3"}',
+      '{"pwd":"[redacted]","pass":"[redacted]","passwd":"[redacted]"}',
+    ],
+    [
+      'auth=xyz&otp=123456&code=654321&page=2',
+      'auth=[redacted]&otp=[redacted]&code=[redacted]&page=2',
+    ],
+    ['{"code":"482913","mobile":"0912"}', '{"code":"[redacted]","mobile":"0912"}'],
+    ['failed with code: ECONNRESET', 'failed with code: ECONNRESET'],
+    ['channel auth:state failed', 'channel auth:state failed'],
+    [`open ${home}/Videos/film.mkv failed`, 'open ~/Videos/film.mkv failed'],
+  ])('%s', (input, expected) => {
+    expect(redactText(input)).toContain(expected);
+  });
+
+  it('hides sign-in members by name, but keeps error codes', () => {
+    expect(
+      redactDetails({ pwd: 'a', pass: 'b', passwd: 'c', auth: 'd', otp: 'e', code: '123456' }),
+    ).toEqual({
+      pwd: '[redacted]',
+      pass: '[redacted]',
+      passwd: '[redacted]',
+      auth: '[redacted]',
+      otp: '[redacted]',
+      code: '[redacted]',
+    });
+    expect(redactDetails({ code: 'ECONNRESET', status: 0 })).toEqual({
+      code: 'ECONNRESET',
+      status: 0,
+    });
+  });
+
+  it('marks a cycle instead of repeating it', () => {
+    const record: Record<string, unknown> = { name: 'a' };
+    record.self = record;
+    record.list = [record];
+    expect(redactDetails(record)).toEqual({ name: 'a', self: '[cycle]', list: ['[cycle]'] });
   });
 });

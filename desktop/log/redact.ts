@@ -1,6 +1,6 @@
 // Redaction applied to every log line before it reaches the file, so the file can be
 // handed to support without credentials or the site's host names.
-
+import { homedir } from 'node:os';
 import { firstCharacters } from './characters';
 
 export const LOG_TEXT_LIMIT = 8000;
@@ -18,6 +18,36 @@ export function hasSecretWord(name: string): boolean {
   return secretWordPattern.test(name);
 }
 
+// Members of the sign-in and verification forms, by their whole name. "code" is also the
+// name of error codes ("ECONNRESET"), so only a code of digits (a one-time code) is hidden.
+const SIGN_IN_NAMES = ['pwd', 'passwd', 'pass', 'auth', 'otp'];
+const signInNames = new Set(SIGN_IN_NAMES);
+const oneTimeCode = /^\d{4,}$/;
+
+/** True when a member of this name and value holds a secret. */
+export function isSecretMember(name: string, value: unknown): boolean {
+  const lower = name.toLowerCase();
+  if (hasSecretWord(name) || signInNames.has(lower)) return true;
+  return (
+    lower === 'code' &&
+    (typeof value === 'string' || typeof value === 'number') &&
+    oneTimeCode.test(String(value))
+  );
+}
+
+// A bare "Bearer <token>" anywhere, a JSON Web Token (three base64url parts, the first an
+// encoded JSON object), and the response of a Digest authorization.
+const bearerPattern = /\bBearer[ \t]+(?!\[redacted\])[A-Za-z0-9._~+/=-]+/g;
+const jwtPattern = /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g;
+const digestResponsePattern = /(\bresponse\s*=\s*)"[^"]*"/gi;
+
+// Local paths under the user's home folder name the user; they are shown as "~/…".
+const home = homedir();
+const homePattern =
+  home && home !== '/'
+    ? new RegExp(`${home.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?=/|$|[\\s"'])`, 'g')
+    : null;
+
 // "Authorization: <scheme> <credential>" keeps the scheme word (Bearer, Basic, Digest,
 // Token, …); a bare "Authorization: <credential>" hides the credential itself. A quoted
 // value is left to the secret-member step, which hides all of it; its opening quote must
@@ -31,6 +61,7 @@ const secretQueryPattern = /([?&])([^=&#?\s]*)=([^&#\s]*)/g;
 const secretMemberHead = new RegExp(
   String.raw`(?<![A-Za-z0-9_-])(["']?)([A-Za-z0-9_-]*?` +
     SECRET_WORD +
+    `|${SIGN_IN_NAMES.join('|')}|code` +
     String.raw`)\1\s*[:=][ \t]*`,
   'gi',
 );
@@ -63,6 +94,9 @@ function redactSecretMembers(text: string): string {
     const valueStart = head.index + head[0].length;
     if (valueStart <= copied) continue;
     const name = (head[2] ?? '').toLowerCase();
+    // A form name stands quoted ("pwd":) or before "=": "auth:state" is a channel name.
+    const formName = signInNames.has(name) || name === 'code';
+    if (formName && !head[1] && !head[0].includes('=')) continue;
     const first = text[valueStart];
     let valueEnd = -1;
     let quote = '';
@@ -78,6 +112,7 @@ function redactSecretMembers(text: string): string {
     }
     if (valueEnd === -1) continue;
     const from = quote ? valueStart + 1 : valueStart;
+    if (name === 'code' && !oneTimeCode.test(text.slice(from, valueEnd))) continue;
     result += text.slice(copied, from) + REDACTED;
     copied = valueEnd;
     secretMemberHead.lastIndex = Math.max(secretMemberHead.lastIndex, valueEnd);
@@ -115,8 +150,12 @@ export function redactText(value: unknown, limit: number = LOG_TEXT_LIMIT): stri
     scheme ? `${head}${scheme}${gap}${REDACTED}` : `${head}${REDACTED}`,
   );
 
-  text = text.replace(secretQueryPattern, (all, lead: string, name: string) =>
-    hasSecretWord(name) ? `${lead}${name}=${REDACTED}` : all,
+  text = text.replace(digestResponsePattern, (_all, head: string) => `${head}"${REDACTED}"`);
+  text = text.replace(bearerPattern, `Bearer ${REDACTED}`);
+  text = text.replace(jwtPattern, REDACTED);
+
+  text = text.replace(secretQueryPattern, (all, lead: string, name: string, value: string) =>
+    isSecretMember(name, value) ? `${lead}${name}=${REDACTED}` : all,
   );
 
   text = redactSecretMembers(text);
@@ -124,6 +163,8 @@ export function redactText(value: unknown, limit: number = LOG_TEXT_LIMIT): stri
   text = text.replace(urlPattern, addressWithoutHost);
 
   text = text.replace(hostAfterErrorPattern, (_all, head: string) => `${head}[host]`);
+
+  if (homePattern) text = text.replace(homePattern, '~');
 
   return firstCharacters(text, limit);
 }
@@ -133,7 +174,9 @@ function isPlainRecord(value: object): value is Record<string, unknown> {
   return prototype === Object.prototype || prototype === null;
 }
 
-export function redactDetails(value: unknown, depth = 0): unknown {
+/** `ancestors`: the records and lists above this value; meeting one again is a cycle. */
+export function redactDetails(value: unknown, depth = 0, ancestors: object[] = []): unknown {
+  if (typeof value === 'object' && value !== null && ancestors.includes(value)) return '[cycle]';
   if (depth > DETAIL_MAX_DEPTH) return '[truncated]';
   if (typeof value === 'string') return redactText(value);
   if (
@@ -152,12 +195,16 @@ export function redactDetails(value: unknown, depth = 0): unknown {
     };
   }
   if (Array.isArray(value)) {
-    return value.slice(0, DETAIL_MAX_ITEMS).map((item) => redactDetails(item, depth + 1));
+    const inside = [...ancestors, value];
+    return value.slice(0, DETAIL_MAX_ITEMS).map((item) => redactDetails(item, depth + 1, inside));
   }
   if (typeof value === 'object' && isPlainRecord(value)) {
     const result: Record<string, unknown> = {};
+    const inside = [...ancestors, value];
     for (const [name, member] of Object.entries(value).slice(0, DETAIL_MAX_MEMBERS)) {
-      result[name] = hasSecretWord(name) ? REDACTED : redactDetails(member, depth + 1);
+      result[name] = isSecretMember(name, member)
+        ? REDACTED
+        : redactDetails(member, depth + 1, inside);
     }
     return result;
   }

@@ -76,6 +76,10 @@ beforeAll(async () => {
       response
         .writeHead(500, { 'Content-Encoding': 'gzip' })
         .end(gzipSync(JSON.stringify({ message: 'خطا' }))),
+    '/broken-gzip': (response) =>
+      response
+        .writeHead(200, { 'Content-Encoding': 'gzip', 'Content-Type': 'application/json' })
+        .end('{"not":"gzip at all"}'),
     '/br': (response) =>
       response.writeHead(200, { 'Content-Encoding': 'br' }).end(brotliCompressSync('{"c":"br"}')),
     '/raw-deflate': (response) =>
@@ -146,6 +150,18 @@ describe('relayHttpRequest', () => {
     expect(result).toMatchObject({ status, data });
     expect(result.errorCode).toBeUndefined();
     if (method === 'GET') expect(result.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('reports a broken content coding with its error text, never as OK', async () => {
+    const result = await relayHttpRequest({ url: `${site.url}/broken-gzip` });
+    expect(result).toMatchObject({
+      status: 200,
+      data: null,
+      errorCode: 'ERR_CONTENT_DECODING_FAILED',
+      statusText: expect.stringMatching(/^Content decoding failed: .*header/) as string,
+    });
+    expect(result.statusText).not.toBe('OK');
+    expect(result.errorMessage).toBe(result.statusText);
   });
 
   it('sends the headers and the body as given, with a JSON body for a record', async () => {

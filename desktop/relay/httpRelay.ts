@@ -10,6 +10,7 @@ import { decodedBody } from './contentEncoding';
 import { endpointPath, relayAddress } from './relayAddress';
 import { isRedirect, MAX_REDIRECTS, nextHop, type Hop } from './redirects';
 import {
+  DECODING_FAILED_CODE,
   describeTransportError,
   INVALID_URL_CODE,
   RelayError,
@@ -158,6 +159,7 @@ export async function relayHttpRequest(
   let address: URL | null = null;
   const hosts = new Set<string>();
   let partial: PartialAnswer | null = null;
+  let undecodable = false;
 
   try {
     try {
@@ -183,7 +185,16 @@ export async function relayHttpRequest(
     };
     partial = answer;
     for await (const chunk of response.body) answer.chunks.push(chunk as Buffer);
-    const body = await decodedBody(Buffer.concat(answer.chunks), answer.headers);
+    let body: Awaited<ReturnType<typeof decodedBody>>;
+    try {
+      body = await decodedBody(Buffer.concat(answer.chunks), answer.headers);
+    } catch (error) {
+      // The bytes are not what their coding says: the answer is lost, and says why.
+      const reason = error instanceof Error ? error.message : String(error);
+      answer.statusText = `Content decoding failed: ${reason}`;
+      undecodable = true;
+      throw new RelayError(DECODING_FAILED_CODE, answer.statusText);
+    }
     return {
       data: bodyValue(body.bytes, request.responseType),
       status: answer.status,
@@ -193,7 +204,10 @@ export async function relayHttpRequest(
   } catch (error) {
     const { code, message } = describeTransportError(timedOut ? timeoutError(limit) : error);
     const result: HttpRelayResult = {
-      data: partial ? bodyValue(Buffer.concat(partial.chunks), request.responseType) : null,
+      data:
+        partial && !undecodable
+          ? bodyValue(Buffer.concat(partial.chunks), request.responseType)
+          : null,
       status: partial?.status ?? 0,
       statusText: partial?.statusText || message || code || 'NETWORK_ERROR',
       headers: partial?.headers ?? {},

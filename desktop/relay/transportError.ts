@@ -11,6 +11,7 @@ export const TIMEOUT_CODE = 'ECONNABORTED';
 export const UNSUPPORTED_PROTOCOL_CODE = 'ERR_UNSUPPORTED_PROTOCOL';
 export const INVALID_URL_CODE = 'ERR_INVALID_URL';
 export const TOO_MANY_REDIRECTS_CODE = 'ERR_TOO_MANY_REDIRECTS';
+export const DECODING_FAILED_CODE = 'ERR_CONTENT_DECODING_FAILED';
 
 export class RelayError extends Error {
   constructor(

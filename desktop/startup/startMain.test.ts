@@ -121,6 +121,34 @@ describe('closing and activation', () => {
   });
 });
 
+describe('an unusable single-instance lock', () => {
+  it('says why on standard error and in a notice, and ends with code 1 and no window', async () => {
+    const host = new MemoryHost();
+    host.singleInstanceFailure = new Error('/run/user/1000/Sorvantix is not a folder');
+    const written: string[] = [];
+    const context = createMainContext(host, null);
+    const started = startMain({
+      context,
+      stderr: { write: (text: string) => written.push(text) > 0 },
+      registerModules: () => undefined,
+      createMainWindow: () => createMainWindow(context, { bridgeScript: '', distDir: '/app/dist' }),
+    });
+    host.makeReady();
+    await expect(started).resolves.toBe('failed');
+    expect(written.join('')).toMatch(/cannot start: .*not a folder/);
+    expect(host.shownNotices).toEqual([
+      expect.objectContaining({ body: expect.stringMatching(/not a folder/) as string }),
+    ]);
+    expect(host.exitCode).toBe(1);
+    expect(host.windows).toEqual([]);
+    expect(writeLog).toHaveBeenCalledWith(
+      'error',
+      'Single-instance lock failed',
+      expect.anything(),
+    );
+  });
+});
+
 describe('second instance', () => {
   it('restores a minimized window and focuses it when the second start has no link', async () => {
     const host = new MemoryHost();

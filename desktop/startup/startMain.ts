@@ -7,12 +7,35 @@ import type { MainContext, OwnedMainContext } from '../mainContext';
 
 export interface StartMainOptions {
   context: OwnedMainContext;
+  /** Where a start that cannot go on says why (standard error). */
+  stderr?: Pick<NodeJS.WriteStream, 'write'>;
   /** Registers every page-message handler; runs before anything else. */
   registerModules: (context: MainContext) => void;
   createMainWindow: () => Promise<HostWindow>;
 }
 
-export type StartOutcome = 'running' | 'second-instance';
+export type StartOutcome = 'running' | 'second-instance' | 'failed';
+
+/**
+ * The single-instance lock could not be made or trusted (a file where its folder belongs,
+ * a folder of another user): the start says so on standard error and in a notice, and
+ * ends with a failure code instead of quietly showing nothing.
+ */
+async function reportLockFailure(options: StartMainOptions, error: unknown): Promise<void> {
+  const { host } = options.context;
+  const reason = error instanceof Error ? error.message : String(error);
+  const text = `${appConfig.branding.productName} cannot start: its single-instance lock cannot be used (${reason}).`;
+  writeLog('error', 'Single-instance lock failed', error);
+  (options.stderr ?? process.stderr).write(`${text}\n`);
+  try {
+    if (host.notices.isSupported()) {
+      await host.notices.show({ title: appConfig.branding.productName, body: text });
+    }
+  } catch (noticeError) {
+    writeLog('warn', 'Start failure notice not shown', noticeError);
+  }
+  host.quit(1);
+}
 
 async function readySequence(options: StartMainOptions): Promise<void> {
   const { host } = options.context;
@@ -50,7 +73,14 @@ export async function startMain(options: StartMainOptions): Promise<StartOutcome
     // On macOS the app stays until the user quits it; activation opens a new window.
     if (host.platform !== 'darwin') host.quit();
   });
-  if (!(await host.requestSingleInstanceLock())) {
+  let primary: boolean;
+  try {
+    primary = await host.requestSingleInstanceLock();
+  } catch (error) {
+    await reportLockFailure(options, error);
+    return 'failed';
+  }
+  if (!primary) {
     host.quit();
     return 'second-instance';
   }

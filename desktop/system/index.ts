@@ -1,3 +1,3 @@
-export { registerSystem, type SystemContext } from './register';
+export { registerSystem, type ChosenFolders, type SystemContext } from './register';
 export { chooseDownloadDirectory, clearAppCache, showInFolder } from './operations';
 export { browserAddress, openInBrowser } from './openInBrowser';

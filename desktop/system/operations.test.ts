@@ -46,6 +46,17 @@ describe('system operations', () => {
     expect(host.openedUrls).toEqual([]);
   });
 
+  it('remembers a folder chosen in the folder dialog as a download folder', async () => {
+    const host = new MemoryHost({ paths: { downloads: '/home/u/Downloads' } });
+    const remembered: string[] = [];
+    registerSystem({ host }, { rememberFolder: (folder) => remembered.push(folder) });
+    host.dialogScript.folder.push({ canceled: false, filePaths: ['/data/films'] });
+    await host.invoke('system:choose-download-directory', undefined);
+    host.dialogScript.folder.push({ canceled: true, filePaths: ['/ignored'] });
+    await host.invoke('system:choose-download-directory', undefined);
+    expect(remembered).toEqual(['/data/films']);
+  });
+
   it('fails when the system cannot open the address', async () => {
     const host = setup();
     host.openExternalFailure = new Error('no browser');

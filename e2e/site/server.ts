@@ -109,6 +109,7 @@ export async function startFakeSite(options: StartOptions = {}): Promise<FakeSit
     target: RequestTarget & { root: SiteRoot; action: string },
     entry: LoggedRequest,
     extra: Record<string, string>,
+    dropAnswer = false,
   ): Promise<void> {
     const headers = entry.headers;
     if (keyedRoots.includes(target.root) && headers['x-api-key'] !== apiKey) {
@@ -140,6 +141,10 @@ export async function startFakeSite(options: StartOptions = {}): Promise<FakeSit
       site,
     };
     const reply = await match.handler(ctx);
+    if (dropAnswer) {
+      req.socket.destroy();
+      return;
+    }
     send(req, res, reply.status ?? 200, reply.body, { ...extra, ...reply.headers });
   }
 
@@ -149,6 +154,7 @@ export async function startFakeSite(options: StartOptions = {}): Promise<FakeSit
     target: RequestTarget,
     entry: LoggedRequest,
     extra: Record<string, string>,
+    dropAnswer = false,
   ): Promise<void> {
     const { path } = target;
     if (target.root && target.action !== undefined) {
@@ -158,6 +164,7 @@ export async function startFakeSite(options: StartOptions = {}): Promise<FakeSit
         { ...target, root: target.root, action: target.action },
         entry,
         extra,
+        dropAnswer,
       );
       return;
     }
@@ -252,6 +259,7 @@ export async function startFakeSite(options: StartOptions = {}): Promise<FakeSit
       return;
     }
     let extra = cors;
+    let dropAnswer = false;
     if (rule) {
       entry.overridden = true;
       if (rule.delayMs) await sleep(rule.delayMs);
@@ -271,8 +279,9 @@ export async function startFakeSite(options: StartOptions = {}): Promise<FakeSit
         return;
       }
       extra = { ...cors, ...rule.headers };
+      dropAnswer = rule.dropAfterAction === true;
     }
-    await answer(req, res, target, entry, extra);
+    await answer(req, res, target, entry, extra, dropAnswer);
   }
 
   const server: Server = createServer((req, res) => {

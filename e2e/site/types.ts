@@ -51,6 +51,8 @@ export interface OverrideRule {
   delayMs?: number;
   /** Destroy the socket instead of answering. */
   drop?: boolean;
+  /** Let the site's own action run, then destroy the socket: the work is done, the answer lost. */
+  dropAfterAction?: boolean;
   /** How many requests the rule serves; unlimited when absent. */
   times?: number;
 }

@@ -4,3 +4,5 @@ export * from './pagedList';
 export * from './filters';
 export * from './pagedListFooter';
 export * from './resultsGrid';
+// The artist page's link, for the title page's cast.
+export { artistLink, type ArtistLink, type ArtistState } from './artists';

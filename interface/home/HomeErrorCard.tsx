@@ -4,6 +4,7 @@ export function HomeErrorCard({ message, onRetry }: { message?: string; onRetry:
   return (
     <div
       role="alert"
+      data-home-error=""
       className="mx-8 my-10 flex flex-col items-center gap-4 rounded-2xl bg-[var(--surface1,#1c1f27)] p-8 text-center"
     >
       <h2 className="m-0 text-lg font-bold">{homeTexts.errorHeading}</h2>

@@ -1,5 +1,6 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
+import { markStartupAfterPaint } from '../core/startupMarks/startupMarks';
 import { Carousel } from '../ui/carousel/Carousel';
 import { homeTitleRowCarousel } from '../ui/carousel/carouselBreakpoints';
 import { FilmCard } from '../ui/filmCard/FilmCard';
@@ -26,7 +27,11 @@ export const HomeTitleRow = memo(function HomeTitleRow({ title, films, link }: H
         : [],
     [films],
   );
-  if (slides.length === 0) return null;
+  const drawn = slides.length > 0;
+  useEffect(() => {
+    if (drawn) markStartupAfterPaint('home-row-painted');
+  }, [drawn]);
+  if (!drawn) return null;
   return (
     <section data-home-row={title} className="flex flex-col gap-4">
       <RowHeader title={title} link={link} carousel={carousel} />

@@ -1,9 +1,11 @@
+import { markStartup } from '../core/startupMarks/startupMarks';
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { describeApiError } from '../core/api/apiResult';
 import { queryKeys } from '../core/api/queryKeys';
 import { siteClients } from '../core/api/siteClients';
 import type { HomeData } from './homeData';
 import { homeTexts } from './homeTexts';
+import { readHomeData } from './readHomeData';
 
 /** Keyed by the user, so signing in or out loads that user's home data anew. */
 export function homeQueryKey(token: string | null) {
@@ -11,12 +13,15 @@ export function homeQueryKey(token: string | null) {
 }
 
 export async function fetchHomeData(token: string | null): Promise<HomeData> {
-  const result = await siteClients().mobileV2.get<HomeData>(
+  markStartup('home-query');
+  const result = await siteClients().mobileV2.get<unknown>(
     'home_screen',
     token ? { user_token: token } : undefined,
   );
   if (!result.ok) throw new Error(describeApiError(result, homeTexts.errorFallback));
-  return result.data && typeof result.data === 'object' ? result.data : {};
+  const data = readHomeData(result.data);
+  if (!data) throw new Error(homeTexts.errorFallback);
+  return data;
 }
 
 /**

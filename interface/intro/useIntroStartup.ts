@@ -1,5 +1,7 @@
 // The intro's start-up run: site address, configuration, splash memory, update offer, the
 // minimum splash time, the prefetch and the hand-over to the first real route.
+import { preloadScreen } from '../core/preload/screenPreload';
+import { markStartup } from '../core/startupMarks/startupMarks';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useNavigate } from 'react-router';
@@ -43,6 +45,8 @@ type RunOutcome =
 /** Steps of one run up to the hand-over; how the screen ends is left to the caller. */
 async function runStartup(dispatch: AppDispatch, getState: () => RootState): Promise<RunOutcome> {
   dispatch(clearAuthTransientState());
+  markStartup('intro-start');
+  preloadScreen('home');
   const startedAt = Date.now();
   try {
     await resolveBaseUrl();
@@ -52,6 +56,7 @@ async function runStartup(dispatch: AppDispatch, getState: () => RootState): Pro
     if (offer) return { kind: 'offer', offer };
     const rest = INTRO_MIN_MS - (Date.now() - startedAt);
     if (rest > 0) await wait(rest);
+    markStartup('intro-floor-end');
     const route = takePendingIntroRoute();
     dispatch(fetchHomeScreen()).catch(ignore);
     const { user } = getState();

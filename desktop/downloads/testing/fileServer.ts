@@ -17,7 +17,11 @@ export type Fault =
   | { rangeStart: number }
   | { stall: true }
   /** Sends this many bytes of the answer, then keeps the connection open without more. */
-  | { holdAfter: number };
+  | { holdAfter: number }
+  /** Sends this many bytes, then the rest once `release` settles. */
+  | { waitAfter: number; release: Promise<unknown> }
+  /** A 206 carrying the whole file, with this content-range (none for null). */
+  | { partialRange: string | null };
 
 export interface FileServer {
   url(path?: string): string;
@@ -51,6 +55,24 @@ function sendSlice(
   res.end(file.subarray(start, end));
 }
 
+function sendSliceLater(
+  res: ServerResponse,
+  file: Buffer,
+  start: number,
+  partial: boolean,
+  first: number,
+  release: Promise<unknown>,
+) {
+  res.writeHead(partial ? 206 : 200, {
+    'accept-ranges': 'bytes',
+    'content-length': file.length - start,
+    ...(partial ? { 'content-range': `bytes ${start}-${file.length - 1}/${file.length}` } : {}),
+  });
+  const split = Math.min(file.length, start + first);
+  res.write(file.subarray(start, split));
+  void release.then(() => res.end(file.subarray(split)));
+}
+
 export async function startFileServer(files: Record<string, Buffer> = {}): Promise<FileServer> {
   const state = {
     requests: [] as FileRequest[],
@@ -78,6 +100,19 @@ export async function startFileServer(files: Record<string, Buffer> = {}): Promi
     if (start !== null && start >= file.length) {
       res.writeHead(416, { 'content-range': `bytes */${file.length}` });
       res.end();
+      return;
+    }
+    if (fault && 'partialRange' in fault) {
+      res.writeHead(206, {
+        'accept-ranges': 'bytes',
+        'content-length': file.length,
+        ...(fault.partialRange === null ? {} : { 'content-range': fault.partialRange }),
+      });
+      res.end(file);
+      return;
+    }
+    if (fault && 'waitAfter' in fault) {
+      sendSliceLater(res, file, start ?? 0, start !== null, fault.waitAfter, fault.release);
       return;
     }
     if (fault && 'rangeStart' in fault) {

@@ -3,6 +3,7 @@
 // runs, and "http://localhost:" is an origin the cross-origin rewriting accepts.
 import { readFile, realpath } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
+import { pagePolicy } from './pagePolicy';
 
 export const APP_ORIGIN_PORT = 47821;
 export const APP_ORIGIN = `http://localhost:${APP_ORIGIN_PORT}`;
@@ -57,11 +58,15 @@ export function appFilePath(distDir: string, url: string): string | null {
   return full.startsWith(distDir.endsWith(sep) ? distDir : distDir + sep) ? full : null;
 }
 
-/** Answers one GET or HEAD of the app origin from dist/. */
+/**
+ * Answers one GET or HEAD of the app origin from dist/. A page goes out with its
+ * Content-Security-Policy, whose connections reach `connectOrigins` besides the app.
+ */
 export async function answerAppRequest(
   distDir: string,
   method: string,
   url: string,
+  connectOrigins: readonly string[] = [],
 ): Promise<AppFileAnswer> {
   if (method !== 'GET' && method !== 'HEAD') {
     return { status: 405, headers: [{ name: 'Allow', value: 'GET, HEAD' }], body: Buffer.alloc(0) };
@@ -73,12 +78,23 @@ export async function answerAppRequest(
     const [real, root] = await Promise.all([realpath(candidate), realpath(distDir)]);
     if (!real.startsWith(root + sep)) return notFound();
     const body = await readFile(real);
-    const type = contentTypes[extname(real).toLowerCase()] ?? 'application/octet-stream';
+    const extension = extname(real).toLowerCase();
+    const type = contentTypes[extension] ?? 'application/octet-stream';
+    const policy =
+      extension === '.html'
+        ? [
+            {
+              name: 'Content-Security-Policy',
+              value: pagePolicy(body.toString('utf8'), connectOrigins),
+            },
+          ]
+        : [];
     return {
       status: 200,
       headers: [
         { name: 'Content-Type', value: type },
         { name: 'Cache-Control', value: 'no-cache' },
+        ...policy,
       ],
       body: method === 'HEAD' ? Buffer.alloc(0) : body,
     };

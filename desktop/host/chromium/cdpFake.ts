@@ -18,9 +18,13 @@ export function fakeChromium(answers: Record<string, unknown> = {}) {
       const command = JSON.parse(data.subarray(0, -1).toString('utf8')) as SentCommand;
       sent.push(command);
       if (command.method in answers) {
-        queueMicrotask(() =>
-          deliver(encodeFrame({ id: command.id, result: answers[command.method] })),
-        );
+        // A function answers each command itself: `{ result }` or `{ error }`.
+        const answer = answers[command.method];
+        const frame =
+          typeof answer === 'function'
+            ? { id: command.id, ...(answer as (sent: SentCommand) => object)(command) }
+            : { id: command.id, result: answer };
+        queueMicrotask(() => deliver(encodeFrame(frame)));
       }
     },
     onData: (listener) => (deliver = listener),

@@ -1,6 +1,7 @@
 // The desktop host on the system's Chromium: an app-mode window driven over the
 // DevTools pipe, the packaged page served from a fixed local origin, native services
 // (dialogs, notices, shell) from the Linux desktop tools.
+import { markMainStartup } from '../../startup/startupTimeline';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -59,8 +60,8 @@ export interface ChromiumHostOptions {
   appRoot: string;
   developerMode: boolean;
   isPackaged: boolean;
-  /** Origin prefixes whose requests get their answers' headers rewritten. */
-  allowedOriginPrefixes: readonly string[];
+  /** Addresses of the sites the packaged page may connect to itself (its policy). */
+  siteAddresses?: readonly string[];
   env?: NodeJS.ProcessEnv;
 }
 
@@ -139,6 +140,7 @@ export function createChromiumHost(options: ChromiumHostOptions): DesktopHost {
       env,
       shell: false,
     });
+    markMainStartup('chromium-spawned', env);
     const exited = new Promise<void>((resolve) => {
       child.once('exit', (code, signal) => {
         if (!quitting) writeLog('info', 'Chromium exited', { code, signal });
@@ -159,6 +161,7 @@ export function createChromiumHost(options: ChromiumHostOptions): DesktopHost {
     const deadline = Date.now() + STARTUP_TIMEOUT_MS;
     while (Date.now() < deadline) {
       const { targetInfos } = await connection.send('Target.getTargets');
+      markMainStartup('chromium-answered', env);
       const page = targetInfos.find((info) => info.type === 'page');
       if (page) return page.targetId;
       await wait(50);
@@ -237,7 +240,7 @@ export function createChromiumHost(options: ChromiumHostOptions): DesktopHost {
     routing = new RequestRouting({
       connection,
       distDir: () => distDir,
-      allowedOriginPrefixes: options.allowedOriginPrefixes,
+      pageConnectOrigins: options.siteAddresses ?? [],
       target: {
         mainFrameId: () => (window === win ? win.mainFrameId : null),
         appOrigins: () => appOrigins,
@@ -355,11 +358,11 @@ export function createChromiumHost(options: ChromiumHostOptions): DesktopHost {
 
     on: (event, listener) => lifecycle.on(event, listener),
 
-    quit() {
+    quit(exitCode = 0) {
       if (quitting) return;
       quitting = true;
       instanceLock?.release();
-      void shutDownBrowser().finally(() => process.exit(0));
+      void shutDownBrowser().finally(() => process.exit(exitCode));
     },
 
     setAppUserModelId: () => undefined,

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../log/writeLog', () => ({ writeLog: vi.fn() }));
 const { writeLog } = await import('../../log/writeLog');
 const { MessageRouter } = await import('../messageRouter');
-const { ChromiumWindow } = await import('./chromiumWindow');
+const { ChromiumWindow, UNDELIVERABLE_ANSWER } = await import('./chromiumWindow');
 const { fakeChromium, settle } = await import('./cdpFake');
 
 const APP = 'http://localhost:47821';
@@ -45,6 +45,17 @@ function openWindow() {
       'PAGE-SESSION',
     );
   return { chromium, router, window, context, call };
+}
+
+/** A delivery's parameters with its message read back from the JSON text that crossed. */
+function decoded(command: { params?: unknown } | undefined) {
+  const params = (command?.params ?? {}) as { arguments?: { value: string }[] };
+  return {
+    ...params,
+    arguments: (params.arguments ?? []).map(({ value }) => ({
+      value: JSON.parse(value) as unknown,
+    })),
+  };
 }
 
 let setup: ReturnType<typeof openWindow>;
@@ -93,10 +104,40 @@ describe('ChromiumWindow page messages', () => {
     setup.call(1, { t: 'request', id: 9, channel: 'downloads:set-max-parallel', argument: 4 });
     await settle();
     const [delivery] = setup.chromium.commands('Runtime.callFunctionOn');
-    expect(delivery?.params).toMatchObject({
+    expect(decoded(delivery)).toMatchObject({
       executionContextId: 1,
       arguments: [{ value: { t: 'answer', id: 9, ok: true, value: 4 } }],
     });
+  });
+
+  it('answers every request, however deep its value, and fails one it cannot hand over', async () => {
+    let deep: unknown = 'leaf';
+    for (let level = 0; level < 400; level += 1) deep = [deep];
+    setup.router.handle('http:request', () => ({
+      data: deep,
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+    }));
+    setup.context(1, APP, MAIN);
+    setup.call(1, { t: 'request', id: 3, channel: 'http:request', argument: {} });
+    await settle();
+    const [first] = setup.chromium.commands('Runtime.callFunctionOn');
+    expect(decoded(first).arguments[0]?.value).toMatchObject({ t: 'answer', id: 3, ok: true });
+
+    let calls = 0;
+    setup.chromium.answers['Runtime.callFunctionOn'] = () =>
+      calls++ === 0
+        ? { error: { code: -32000, message: 'Object reference chain is too long' } }
+        : { result: { result: { type: 'undefined' } } };
+    setup.call(1, { t: 'request', id: 4, channel: 'http:request', argument: {} });
+    await settle();
+    await settle();
+    const deliveries = setup.chromium.commands('Runtime.callFunctionOn').slice(1);
+    expect(deliveries.map((each) => decoded(each).arguments[0]?.value)).toEqual([
+      expect.objectContaining({ id: 4, ok: true }),
+      { t: 'answer', id: 4, ok: false, message: UNDELIVERABLE_ANSWER },
+    ]);
   });
 
   it('carries the handler message of a failed request', async () => {
@@ -106,7 +147,7 @@ describe('ChromiumWindow page messages', () => {
     setup.context(1, APP, MAIN);
     setup.call(1, { t: 'request', id: 2, channel: 'system:open-external', argument: 'x' });
     await settle();
-    expect(setup.chromium.commands('Runtime.callFunctionOn')[0]?.params).toMatchObject({
+    expect(decoded(setup.chromium.commands('Runtime.callFunctionOn')[0])).toMatchObject({
       arguments: [
         {
           value: {
@@ -152,7 +193,7 @@ describe('ChromiumWindow page messages', () => {
     await settle();
     const deliveries = setup.chromium.commands('Runtime.callFunctionOn');
     expect(deliveries).toHaveLength(1);
-    expect(deliveries[0]?.params).toMatchObject({
+    expect(decoded(deliveries[0])).toMatchObject({
       executionContextId: 5,
       arguments: [{ value: { t: 'event', channel: 'menu:navigate', payload: '/downloads' } }],
     });

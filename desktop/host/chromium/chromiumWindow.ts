@@ -15,10 +15,16 @@ import { contextInfo, isAppContext, type ContextInfo } from './pageSender';
 
 type WindowState = Protocol.Browser.WindowState;
 
-const deliverFunction = `function (message) {
+// Messages cross as JSON text parsed in the page: the protocol's own value passing gives
+// up on deeply nested values (a site reply nested a few hundred levels), and an answer
+// that never arrives would leave its request waiting for good.
+const deliverFunction = `function (text) {
   const receive = globalThis[${JSON.stringify(BRIDGE_RECEIVER)}];
-  if (typeof receive === 'function') receive(message);
+  if (typeof receive === 'function') receive(JSON.parse(text));
 }`;
+
+/** Said to the page for an answer that could not be handed over. */
+export const UNDELIVERABLE_ANSWER = 'The answer could not be handed to the page';
 
 export interface ChromiumWindowSetup {
   id: number;
@@ -194,16 +200,42 @@ export class ChromiumWindow implements HostWindow {
     );
   }
 
-  /** Hands a message to one page context; dropped when that context is gone. */
+  /**
+   * Hands a message to one page context; dropped when that context is gone. An answer
+   * that cannot be handed over is replaced by a failure, so its request always settles.
+   */
   private deliver(contextId: number, message: MainToPage): void {
     if (this.destroyed || !this.contexts.has(contextId)) return;
+    let text: string;
+    try {
+      text = JSON.stringify(message);
+    } catch (error) {
+      this.undeliverable(contextId, message, error);
+      return;
+    }
     this.setup.session
       .send('Runtime.callFunctionOn', {
         functionDeclaration: deliverFunction,
         executionContextId: contextId,
-        arguments: [{ value: message }],
+        arguments: [{ value: text }],
       })
-      .catch(() => undefined); // the context went away meanwhile
+      .catch((error: unknown) => {
+        // The context went away meanwhile: nobody is left to answer.
+        if (this.destroyed || !this.contexts.has(contextId)) return;
+        this.undeliverable(contextId, message, error);
+      });
+  }
+
+  private undeliverable(contextId: number, message: MainToPage, error: unknown): void {
+    const channel = message.t === 'event' ? message.channel : null;
+    writeLog('error', 'Bridge message not delivered', { channel, ...describeError(error) });
+    if (message.t !== 'answer' || !message.ok) return;
+    this.deliver(contextId, {
+      t: 'answer',
+      id: message.id,
+      ok: false,
+      message: UNDELIVERABLE_ANSWER,
+    });
   }
 
   private appContextId(): number | null {

@@ -25,7 +25,6 @@ function route() {
   const routing = new RequestRouting({
     connection: chromium.connection,
     distDir: () => dist,
-    allowedOriginPrefixes: ['file://', 'http://localhost:', 'http://127.0.0.1:'],
     target: {
       mainFrameId: () => 'MAIN',
       appOrigins: () => [APP],
@@ -61,12 +60,12 @@ describe('RequestRouting', () => {
     );
   });
 
-  it('refuses a navigation of the window away from the app and hands the address over', async () => {
+  it('ends a navigation of the window away from the app with no content, and hands the address over', async () => {
     const { pause, outcome, foreign } = route();
     const id = pause({ url: 'https://elsewhere.example/login' }, { resourceType: 'Document' });
     await settle();
     expect(outcome(id)).toMatchObject([
-      { method: 'Fetch.failRequest', params: { errorReason: 'BlockedByClient' } },
+      { method: 'Fetch.fulfillRequest', params: { responseCode: 204 } },
     ]);
     expect(foreign).toEqual(['https://elsewhere.example/login']);
   });
@@ -101,6 +100,15 @@ describe('RequestRouting', () => {
         false,
       ],
       [{ url: 'https://cdn.example/a.jpg', headers: { Origin: APP } }, false],
+      // Another page of this machine (a frame of a local site) is not the app.
+      [
+        { url: 'http://127.0.0.1:47810/wp-json/x', headers: { Origin: 'http://127.0.0.1:47810' } },
+        false,
+      ],
+      [
+        { url: 'http://127.0.0.1:47810/wp-json/x', headers: { Origin: 'http://localhost:47822' } },
+        false,
+      ],
     ] as const;
     for (const [request, watched] of cases) {
       const id = pause(request);

@@ -1,14 +1,14 @@
 // Every request Chromium pauses for us, in one place: the app origin answered from
 // dist/, documents opened in new windows or navigating the window away refused, and
 // answers to the page's own cross-origin requests handed to the header rewriter. Only
-// requests that carry an accepted Origin are paused a second time at the response
+// requests whose Origin is exactly the app's are paused a second time at the response
 // stage: that pause costs a few milliseconds per request.
 import type Protocol from 'devtools-protocol';
 import { writeLog } from '../../log/writeLog';
 import type { CdpConnection } from '../cdp/connection';
 import { describeError } from '../messageRouter';
 import type { ResponseHeaderRewriter } from '../port';
-import { hasAllowedOrigin, matchesAny, originOf, patternToRegExp } from '../urlPatterns';
+import { hasAppOrigin, matchesAny, originOf, patternToRegExp } from '../urlPatterns';
 import { APP_ORIGIN, answerAppRequest } from './appOrigin';
 
 type Paused = Protocol.Fetch.RequestPausedEvent;
@@ -25,7 +25,8 @@ export interface RoutingTarget {
 export interface RoutingOptions {
   connection: CdpConnection;
   distDir: () => string | null;
-  allowedOriginPrefixes: readonly string[];
+  /** Site origins the packaged page may connect to (its policy). */
+  pageConnectOrigins?: readonly string[];
   target: RoutingTarget;
 }
 
@@ -84,7 +85,20 @@ export class RequestRouting {
       await this.rewriteResponse(event);
       return;
     }
-    if (event.resourceType === 'Document' && !(await this.documentAllowed(event))) {
+    const document =
+      event.resourceType === 'Document' ? await this.documentDecision(event) : 'load';
+    if (document === 'stay') {
+      // An answer of "no content" ends a navigation with the page left as it was; a failed
+      // one would leave the window on the engine's error page for good.
+      await connection.send('Fetch.fulfillRequest', {
+        requestId: event.requestId,
+        responseCode: 204,
+        responseHeaders: [],
+        body: '',
+      });
+      return;
+    }
+    if (document === 'refuse') {
       await connection.send('Fetch.failRequest', {
         requestId: event.requestId,
         errorReason: 'BlockedByClient',
@@ -93,7 +107,12 @@ export class RequestRouting {
     }
     const distDir = this.options.distDir();
     if (distDir && event.request.url.startsWith(`${APP_ORIGIN}/`)) {
-      const answer = await answerAppRequest(distDir, event.request.method, event.request.url);
+      const answer = await answerAppRequest(
+        distDir,
+        event.request.method,
+        event.request.url,
+        this.options.pageConnectOrigins,
+      );
       await connection.send('Fetch.fulfillRequest', {
         requestId: event.requestId,
         responseCode: answer.status,
@@ -105,7 +124,7 @@ export class RequestRouting {
     const watch =
       this.rewriter !== null &&
       matchesAny(event.request.url, this.rewriter.regexps) &&
-      hasAllowedOrigin(event.request.headers, this.options.allowedOriginPrefixes);
+      hasAppOrigin(event.request.headers, this.options.target.appOrigins());
     await connection.send('Fetch.continueRequest', {
       requestId: event.requestId,
       ...(watch ? { interceptResponse: true } : {}),
@@ -114,25 +133,26 @@ export class RequestRouting {
 
   /**
    * The window may load documents of its own origins in its main frame, and anything in
-   * its sub-frames; a document of a new window, or a navigation of the main frame to
-   * another origin, goes to the system browser instead.
+   * its sub-frames. A navigation of the main frame to another origin (a link, a script, a
+   * foreign frame moving the top window) goes to the system browser while the app stays
+   * where it was; the document of a new window is refused.
    */
-  private async documentAllowed(event: Paused): Promise<boolean> {
+  private async documentDecision(event: Paused): Promise<'load' | 'stay' | 'refuse'> {
     const { target, connection } = this.options;
     const mainFrameId = target.mainFrameId();
-    if (mainFrameId === null) return false;
+    if (mainFrameId === null) return 'refuse';
     if (event.frameId === mainFrameId) {
       const origin = originOf(event.request.url);
-      if (origin !== null && target.appOrigins().includes(origin)) return true;
+      if (origin !== null && target.appOrigins().includes(origin)) return 'load';
       target.foreignAddress(event.request.url);
-      return false;
+      return 'stay';
     }
     // A frame id that names a page target of its own is a new window (Page.windowOpen
     // has already handed its address over); other frame ids are frames of the page.
     const info = await connection
       .send('Target.getTargetInfo', { targetId: event.frameId })
       .catch(() => null);
-    return info === null || info.targetInfo.type !== 'page';
+    return info === null || info.targetInfo.type !== 'page' ? 'load' : 'refuse';
   }
 
   private async rewriteResponse(event: Paused): Promise<void> {

@@ -235,6 +235,10 @@ export class MemoryHost implements DesktopHost {
   openExternalFailure: Error | null = null;
   singleInstanceLock: boolean;
   quitCount = 0;
+  /** The code of the last quit. */
+  exitCode: number | null = null;
+  /** Set to make the single-instance lock fail the way an unusable runtime folder does. */
+  singleInstanceFailure: Error | null = null;
   schemeRegistered = true;
   private ready: () => void = () => undefined;
   private readonly readyPromise = new Promise<void>((resolve) => (this.ready = resolve));
@@ -350,6 +354,7 @@ export class MemoryHost implements DesktopHost {
 
   async requestSingleInstanceLock(): Promise<boolean> {
     this.record('requestSingleInstanceLock');
+    if (this.singleInstanceFailure) throw this.singleInstanceFailure;
     return this.singleInstanceLock;
   }
 
@@ -360,9 +365,10 @@ export class MemoryHost implements DesktopHost {
     return this.lifecycle.on(event, listener);
   }
 
-  quit(): void {
-    this.record('quit');
+  quit(exitCode = 0): void {
+    this.record('quit', exitCode);
     this.quitCount += 1;
+    this.exitCode = exitCode;
   }
 
   setAppUserModelId(id: string): void {

@@ -9,6 +9,23 @@ export interface EasyLoginCode {
   userId: number;
   /** How the token comes back: the key at the top level or under `data`. */
   tokenField?: 'token' | 'jwt' | 'access_token' | 'data.token' | 'data.jwt' | 'data.access_token';
+  /** Unix seconds after which the code is refused; absent for codes that never expire. */
+  expiresAt?: number;
+}
+
+/** How long a code issued by `easy-login/create` is valid, in seconds. */
+export const EASY_LOGIN_TTL = 180;
+
+const codeAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+function newEasyCode(taken: readonly EasyLoginCode[]): string {
+  for (;;) {
+    const code = Array.from(
+      { length: 6 },
+      () => codeAlphabet[Math.floor(Math.random() * codeAlphabet.length)],
+    ).join('');
+    if (!taken.some((entry) => entry.code === code)) return code;
+  }
 }
 
 /** The one-time code the phone check accepts for every known mobile number. */
@@ -123,13 +140,42 @@ export default function authActions(site: SiteRouter): void {
       .get<EasyLoginCode[]>('easyLoginCodes')
       .find((entry) => entry.code === code);
     const user = issued && users(ctx).find((entry) => entry.id === issued.userId);
-    if (!issued || !user) {
+    const expired = issued?.expiresAt !== undefined && issued.expiresAt * 1000 < Date.now();
+    if (!issued || !user || expired) {
       return {
         status: 400,
         body: { code: 'easy_login_invalid', message: 'کد وارد شده معتبر نیست.' },
       };
     }
     return { body: withToken(user, issued.tokenField) };
+  });
+
+  // A signed-in client issues a short-lived code that another client claims.
+  site.action('mobileV2', 'POST', 'easy-login/create', (ctx) => {
+    const user = users(ctx).find((entry) => entry.token === ctx.input('user_token'));
+    if (!user) {
+      return {
+        status: 401,
+        body: {
+          code: 'rest_forbidden',
+          message: 'متاسفانه شما اجازه دسترسی به این بخش را ندارید.',
+          data: { status: 401 },
+        },
+      };
+    }
+    const issued = ctx.fixtures.get<EasyLoginCode[]>('easyLoginCodes');
+    const code = newEasyCode(issued);
+    const expiresAt = Math.floor(Date.now() / 1000) + EASY_LOGIN_TTL;
+    ctx.fixtures.set('easyLoginCodes', [...issued, { code, userId: user.id, expiresAt }]);
+    return {
+      body: {
+        success: true,
+        code,
+        qr_value: `${ctx.site.url}/easy-login?code=${code}`,
+        expires_at: expiresAt,
+        ttl: EASY_LOGIN_TTL,
+      },
+    };
   });
 
   // One action answers both steps: without `user_otp` it sends a code, with one it checks it.

@@ -1,11 +1,16 @@
 // Every area's site actions. Add one line per area file (see ../README.md).
 import type { SiteModule } from '../types';
+import accountActions from './account';
 import authActions from './auth';
+import blogActions from './blog';
+import browseActions from './browse';
 import configActions from './config';
 import homeActions from './home';
+import purchaseActions from './purchases';
 import relayProbeActions from './relayProbe';
 import shellActions from './shell';
 import titleActions from './titles';
+import supportActions from './support';
 import userActions from './user';
 
 export const siteModules: SiteModule[] = [
@@ -16,4 +21,9 @@ export const siteModules: SiteModule[] = [
   authActions,
   shellActions,
   titleActions,
+  browseActions,
+  blogActions,
+  accountActions,
+  purchaseActions,
+  supportActions,
 ];

@@ -1,5 +1,6 @@
 import { Suspense, useLayoutEffect, useState } from 'react';
 import { createMemoryRouter, Outlet, RouterProvider, useRouteError } from 'react-router';
+import { PaymentResultSlot } from '../../account/paymentResult';
 import { AuthStateReporter } from '../AuthStateReporter';
 import { SessionRevokedLogout } from '../SessionRevokedLogout';
 import { UserTokenSync } from '../UserTokenSync';
@@ -42,7 +43,7 @@ function RouterFrame() {
       <UserTokenSync />
       <AppRouteListener />
       <SearchShortcut />
-      {/* The payment-result dialog goes here. */}
+      <PaymentResultSlot />
       <div data-router-root="" style={paletteCssVariables(palette.colors)}>
         <AppErrorBoundary scope="routes">
           <Suspense fallback={<RouteLoadingFallback />}>

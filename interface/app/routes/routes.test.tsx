@@ -32,7 +32,9 @@ function IntroStandIn() {
 
 const testScreens: ScreenRoute[] = [
   // Real screens whose paths the stand-ins below take over.
-  ...screenRoutes.filter((route) => !['/intro', '/single/:id'].includes(route.path)),
+  ...screenRoutes.filter(
+    (route) => !['/intro', '/single/:id', '/editProfile'].includes(route.path),
+  ),
   { path: '/intro', inLayout: false, Screen: IntroStandIn },
   { path: '/editProfile', inLayout: true, Screen: Profile },
   { path: '/single/:id', inLayout: true, Screen: Title },

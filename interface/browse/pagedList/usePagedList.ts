@@ -6,22 +6,15 @@ import {
   type QueryKey,
 } from '@tanstack/react-query';
 import { useState } from 'react';
-import { useSelector } from 'react-redux';
+import { useListLoadMode } from './listLoadMode';
 import {
   ListLoadMode,
   normalizeListPage,
-  readListLoadMode,
   type ListLoadModeValue,
   type ListPageInput,
 } from './listPage';
 
-interface ListLoadModeState {
-  config?: { listLoadMode?: unknown };
-}
-
-export function useListLoadMode(): ListLoadModeValue {
-  return useSelector((state: ListLoadModeState) => readListLoadMode(state.config?.listLoadMode));
-}
+export { useListLoadMode };
 
 /** Cache options the screens may tune; keys, fetching and enabling stay the hook's. */
 export interface PagedListCacheOptions {

@@ -1,5 +1,6 @@
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { faRotateRight, faSpinner } from '@fortawesome/free-solid-svg-icons';
+import { faRotateRight } from '@fortawesome/free-solid-svg-icons/faRotateRight';
+import { faSpinner } from '@fortawesome/free-solid-svg-icons/faSpinner';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 export interface LoadMoreSentinelProps {

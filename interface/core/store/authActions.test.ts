@@ -289,6 +289,20 @@ describe('phone code', () => {
     expect(state).toMatchObject({ isLoggedIn: true, data: { token: 't' } });
   });
 
+  it.each([
+    [{ success: 'TRUE', token: 't' }, true],
+    [{ success: 1, token: 't' }, true],
+    [{ success: 'false', code: 400 }, false],
+    [{ success: 'yes' }, false],
+  ])('judges the check %j by the same rule as the phone screen', async (body, signedIn) => {
+    site.override({ path: 'auth', body });
+    const { state } = await perform(
+      auth.verifyMobileCode({ phone: '09121234567', web: false, user_otp: '1' }),
+    );
+    expect(state.isLoggedIn).toBe(signedIn);
+    expect(auth.isPhoneCodeAccepted(body)).toBe(signedIn);
+  });
+
   it('records a refused code and still answers the fulfilled form', async () => {
     const { answer, state } = await perform(
       auth.verifyMobileCode({ phone: '09121234567', web: false, user_otp: '000000' }),

@@ -101,6 +101,22 @@ function codeIs(body: unknown, ...codes: number[]): boolean {
   return codes.some((code) => String(body.code) === String(code));
 }
 
+/**
+ * Whether a phone code check signed the user in: `success` true, 1, "1" or "true" (any case),
+ * or `code` 200 or 202. The store and the phone screen both judge by this one rule, so the
+ * screen never greets a user whom the store left signed out.
+ */
+export function isPhoneCodeAccepted(body: unknown): boolean {
+  if (!isPlainRecord(body)) return false;
+  const success = body.success;
+  if (success === true || success === 1) return true;
+  if (typeof success === 'string' && ['1', 'true'].includes(success.trim().toLowerCase())) {
+    return true;
+  }
+  const code = Number(body.code);
+  return code === 200 || code === 202;
+}
+
 export function normalizeEasyLoginCode(code: unknown): string {
   return String(code ?? '')
     .trim()
@@ -297,7 +313,7 @@ export function verifyMobileCode(form: {
         error: { message: VERIFY_FAILED_TEXT },
       };
     }
-    if (codeIs(body, 200, 202)) {
+    if (isPhoneCodeAccepted(body)) {
       dispatch({ type: MOBILE_AUTH, isLoading: false, data: body, isLoggedIn: true, error: {} });
     } else {
       dispatch({

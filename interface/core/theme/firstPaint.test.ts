@@ -48,6 +48,14 @@ describe('first paint', () => {
     expect(paint()).toBe(expected);
   });
 
+  it.each(['url(https://example.com/x.png)', 'red; background: url(x)', '#12345g', 'var(--x)', 42])(
+    'paints the default for a stored background %j that is no hex colour',
+    (appBg) => {
+      storeRoot({ themePalette: 'c1', customThemePalettes: [{ id: 'c1', colors: { appBg } }] });
+      expect(paint()).toBe('#0f1117');
+    },
+  );
+
   it.each([['{broken'], [JSON.stringify({ config: '{not json' })], [JSON.stringify({})]])(
     'paints the default for a broken record %s',
     (stored) => {

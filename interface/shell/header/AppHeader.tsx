@@ -8,20 +8,39 @@ import {
   faPalette,
 } from '@fortawesome/free-solid-svg-icons';
 import { faBell } from '@fortawesome/free-regular-svg-icons';
-import { memo, useMemo } from 'react';
+import { memo, Suspense, useMemo, useState } from 'react';
 import { Link, useLocation, useNavigate } from 'react-router';
 import { getAppName, getSplashLogo, getSplashType } from '../../core/siteOptions';
 import { useAppSelector } from '../../core/store/hooks';
 import { getVipSettings } from '../../core/vip/vipAccess';
-import type { HeaderProps } from '../layout/layoutMetrics';
 import { AppTooltip } from '../layout/AppTooltip';
-import { PaletteEditorDialog } from '../palette/PaletteEditorDialog';
+import type { HeaderProps } from '../layout/layoutMetrics';
+import { lazyComponent } from '../../ui/lazy/lazyComponent';
 import { CategoriesMenu } from './CategoriesMenu';
 import { HeaderIconButton, HeaderLinkControl, headerControlClass } from './HeaderControls';
 import { downloadBadgeText, isMacPlatform, unfinishedDownloadCount } from './headerModel';
 import { HeaderSearchBox } from './HeaderSearchBox';
 import { useOffline } from './useOnlineStatus';
 import './shellMotion.css';
+
+const PaletteEditorDialog = lazyComponent(
+  () => import('../palette/PaletteEditorDialog'),
+  'PaletteEditorDialog',
+);
+
+/** The palette button; the editor itself loads on the first click and opens then. */
+function PaletteEditorControl() {
+  const [wanted, setWanted] = useState(false);
+  const button = (onClick: () => void) => (
+    <HeaderIconButton label="تم برنامه" icon={faPalette} onClick={onClick} />
+  );
+  if (!wanted) return button(() => setWanted(true));
+  return (
+    <Suspense fallback={button(() => undefined)}>
+      <PaletteEditorDialog initiallyOpen renderTrigger={button} />
+    </Suspense>
+  );
+}
 
 const searchTooltip = isMacPlatform() ? 'جستجو (⌘K)' : 'جستجو (Ctrl K)';
 
@@ -102,11 +121,7 @@ function AppHeaderBar({ collapsed, toggleSidebar }: HeaderProps) {
       </div>
 
       <div className="flex items-center gap-2">
-        <PaletteEditorDialog
-          renderTrigger={(open) => (
-            <HeaderIconButton label="تم برنامه" icon={faPalette} onClick={open} />
-          )}
-        />
+        <PaletteEditorControl />
         <HeaderSearchBox
           renderTrigger={({ isActive, onClick, onMouseEnter }) => (
             <HeaderIconButton

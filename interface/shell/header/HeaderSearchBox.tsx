@@ -9,7 +9,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { addSearchHistory, readSearchHistory } from '../../core/search/searchHistory';
 import { setSearchQuery, useSearchQuery } from '../../core/search/searchQuery';
 import { OPEN_SEARCH_EVENT } from '../../app/routeListeners/openSearchEvent';
-import { preloadSearchScreen } from './searchScreenPreload';
+import { preloadSearchScreen } from '../../core/preload/screenPreload';
 
 const SEARCH_PATH = '/search';
 const SHOWN_RECENT = 6;

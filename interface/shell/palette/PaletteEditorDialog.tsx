@@ -20,6 +20,8 @@ import { paletteEditorTexts } from './paletteEditorTexts';
 export interface PaletteEditorDialogProps {
   /** Draws the trigger with the function that opens the dialog. */
   renderTrigger?: (open: () => void) => ReactNode;
+  /** Opens at once when first drawn (the header loads the editor on the first click). */
+  initiallyOpen?: boolean;
 }
 
 function Swatches({ palette }: { palette: ThemePalette }) {
@@ -68,7 +70,10 @@ function CardAction({
   );
 }
 
-export function PaletteEditorDialog({ renderTrigger }: PaletteEditorDialogProps) {
+export function PaletteEditorDialog({
+  renderTrigger,
+  initiallyOpen = false,
+}: PaletteEditorDialogProps) {
   const dispatch = useAppDispatch();
   const themePalette = useAppSelector((state) => state.config.themePalette);
   const customs = useAppSelector((state) => state.config.customThemePalettes);
@@ -91,7 +96,7 @@ export function PaletteEditorDialog({ renderTrigger }: PaletteEditorDialogProps)
   const mayCreate = Boolean(themeConfig.userCanCreatePalette);
   const customList: ThemePalette[] = Array.isArray(customs) ? customs : [];
 
-  const [opened, setOpened] = useState(false);
+  const [opened, setOpened] = useState(initiallyOpen);
   const [editorOpen, setEditorOpen] = useState(false);
   const [editingId, setEditingId] = useState<string | null>(null);
   const [working, setWorking] = useState<ThemePalette>(() =>

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DesktopBridge } from '../../../bridge/types';
 import type * as AppStoreModule from '../../core/store/appStore';
 import { renderInApp } from '../sidebar/testing/testApp';
-import { SettingsDialog } from './SettingsDialog';
+import { CACHE_CLEARED_NOTICE_MS, SettingsDialog } from './SettingsDialog';
 import { useSettingsWorkingState } from './useSettingsWorkingState';
 import { installFakeDesktop, removeFakeDesktop } from '../../core/desktop/testing/fakeDesktop';
 
@@ -174,7 +174,12 @@ describe('SettingsDialog maintenance', () => {
     installFakeDesktop({ system: { clearAppCache } as unknown as DesktopBridge['system'] });
     openDialog();
     click('پاکسازی کش');
-    await waitFor(() => expect(reload).toHaveBeenCalled());
+    // The notice is on view for a moment before the page reloads.
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    expect(reload).not.toHaveBeenCalled();
+    await waitFor(() => expect(reload).toHaveBeenCalled(), {
+      timeout: CACHE_CLEARED_NOTICE_MS + 2000,
+    });
     expect(clearPageStorage).toHaveBeenCalledTimes(1);
     expect(clearPageStorage.mock.invocationCallOrder[0]!).toBeLessThan(
       reload.mock.invocationCallOrder[0]!,

@@ -7,7 +7,7 @@ import { appConfig } from '../../core/appConfig';
 import { desktopMethod } from '../../core/desktop';
 // Direct modules, not the kit's index: the frame is in the first chunk and needs only these.
 import { ListLoadMode } from '../../browse/pagedList/listPage';
-import { useListLoadMode } from '../../browse/pagedList/usePagedList';
+import { useListLoadMode } from '../../browse/pagedList/listLoadMode';
 import { getAppName, getSplashLogo } from '../../core/siteOptions';
 import {
   setDefaultDownloadPath,
@@ -27,6 +27,9 @@ import {
 import { showDenied, showToast } from './settingsToasts';
 import type { SettingsTask, SettingsWorkingState } from './useSettingsWorkingState';
 import { settingsTexts } from './settingsTexts';
+
+/** How long the "cache cleared" notice shows before the page reloads. */
+export const CACHE_CLEARED_NOTICE_MS = 1500;
 
 export interface SettingsDialogProps {
   opened: boolean;
@@ -234,6 +237,8 @@ export function SettingsDialog({ opened, onClose, working }: SettingsDialogProps
       // and the user would still be signed in afterwards.
       clearPageStorage();
       showToast('green', settingsTexts.done, settingsTexts.cacheCleared);
+      // The reload waits long enough for the notice to be read; the button stays busy meanwhile.
+      await new Promise((resolve) => setTimeout(resolve, CACHE_CLEARED_NOTICE_MS));
       window.location.reload();
     });
   };

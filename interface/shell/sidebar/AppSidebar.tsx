@@ -10,7 +10,7 @@ import {
   faUser,
 } from '@fortawesome/free-solid-svg-icons';
 import { skipToken, useQuery } from '@tanstack/react-query';
-import { memo, useMemo, useState } from 'react';
+import { memo, Suspense, useMemo, useState } from 'react';
 import { Link, useLocation } from 'react-router';
 import {
   dashboardMenuItem,
@@ -23,8 +23,7 @@ import { useAppSelector } from '../../core/store/hooks';
 import { userDisplayName } from '../../core/store/userRecord';
 import { resolveTitleTab, titleTabs } from '../../core/titleTabs/titleTabs';
 import type { SidebarProps } from '../layout/layoutMetrics';
-import { LogoutDialog } from '../settings/LogoutDialog';
-import { SettingsDialog } from '../settings/SettingsDialog';
+import { lazyComponent, useOpenedOnce } from '../../ui/lazy/lazyComponent';
 import { useSettingsWorkingState } from '../settings/useSettingsWorkingState';
 import { PanelHeading, PanelLink, RailButton, RailLink } from './SidebarParts';
 import {
@@ -39,6 +38,9 @@ import {
   type SidebarPanel,
 } from './sidebarModel';
 import { sidebarTexts } from './sidebarTexts';
+
+const SettingsDialog = lazyComponent(() => import('../settings/SettingsDialog'), 'SettingsDialog');
+const LogoutDialog = lazyComponent(() => import('../settings/LogoutDialog'), 'LogoutDialog');
 
 interface TitleSummary {
   name?: unknown;
@@ -91,6 +93,8 @@ function AppSidebarColumn({ collapsed }: SidebarProps) {
 
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [logoutOpen, setLogoutOpen] = useState(false);
+  const settingsMounted = useOpenedOnce(settingsOpen);
+  const logoutMounted = useOpenedOnce(logoutOpen);
   const settingsState = useSettingsWorkingState();
 
   const tabLinks = (mode: 'panel' | 'rail', start: number) =>
@@ -332,12 +336,20 @@ function AppSidebarColumn({ collapsed }: SidebarProps) {
         )}
       </div>
 
-      <SettingsDialog
-        opened={settingsOpen}
-        onClose={() => setSettingsOpen(false)}
-        working={settingsState}
-      />
-      <LogoutDialog opened={logoutOpen} onClose={() => setLogoutOpen(false)} />
+      {settingsMounted && (
+        <Suspense fallback={null}>
+          <SettingsDialog
+            opened={settingsOpen}
+            onClose={() => setSettingsOpen(false)}
+            working={settingsState}
+          />
+        </Suspense>
+      )}
+      {logoutMounted && (
+        <Suspense fallback={null}>
+          <LogoutDialog opened={logoutOpen} onClose={() => setLogoutOpen(false)} />
+        </Suspense>
+      )}
     </nav>
   );
 }

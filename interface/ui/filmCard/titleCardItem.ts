@@ -58,7 +58,10 @@ export function cardBadges(badgeText: string | null | undefined): CardBadge[] {
   return badges;
 }
 
-/** The title page route of an item (its id one escaped segment), or undefined without an id. */
+/**
+ * The title page route of an item, or undefined for an item without an id. The id is one path
+ * segment: a site id carrying "/", "?" or "#" cannot lead elsewhere.
+ */
 export function titleRoute(id: string | number | null | undefined): string | undefined {
   const text = id == null ? '' : String(id).trim();
   return text ? `/single/${encodeURIComponent(text)}` : undefined;

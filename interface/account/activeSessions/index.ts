@@ -1,0 +1,2 @@
+// The signed-in devices screen.
+export { ActiveSessionsScreen } from './ActiveSessionsScreen';

@@ -1,0 +1,3 @@
+// The account dashboard.
+export { PanelScreen } from './PanelScreen';
+export { dashboardQueryKey } from './dashboardQuery';

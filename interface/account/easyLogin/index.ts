@@ -1,0 +1,2 @@
+// The easy-login issuing screen.
+export { EasyLoginScreen } from './EasyLoginScreen';

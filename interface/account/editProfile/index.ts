@@ -1,0 +1,2 @@
+// The profile editor.
+export { EditProfileScreen } from './EditProfileScreen';

@@ -1,0 +1,2 @@
+// The phone sign-in screen.
+export { MobileAuthScreen } from './MobileAuthScreen';

@@ -1,0 +1,2 @@
+// The notifications screen.
+export { NotificationsScreen } from './NotificationsScreen';

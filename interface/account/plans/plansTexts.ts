@@ -1,0 +1,21 @@
+// Every Persian text of the plan list.
+export const plansTexts = {
+  loadFailed: 'دریافت پلنهای اشتراک با مشکل روبهرو شد.',
+  daysAccess: 'روز دسترسی ویژه',
+  bestValue: 'بهصرفهترین',
+  percentOff: '٪ تخفیف',
+  perMonth: 'معادل ماهی',
+  choose: 'انتخاب و ادامه',
+  renewTitle: 'تمدید اشتراک',
+  buyTitle: 'خرید اشتراک',
+  history: 'تاریخچه پرداختها',
+  activeNotice: 'اشتراک شما فعال است',
+  until: 'و تا',
+  valid: 'اعتبار دارد.',
+  errorFallback: 'خطا در دریافت اطلاعات اشتراک',
+  emptyTitle: 'فعلا پلنی برای خرید نیست',
+  emptyDescription: 'کمی بعد دوباره سر بزنید.',
+  disabledTitle: 'خرید اشتراک فعلا غیرفعال است',
+  disabledDescription: 'در حال حاضر همه عنوانها بدون محدودیت اشتراک در دسترس هستند.',
+  toman: 'تومان',
+} as const;

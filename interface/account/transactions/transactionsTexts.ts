@@ -1,0 +1,23 @@
+// Every Persian text of the payment history.
+export const transactionsTexts = {
+  loadFailed: 'دریافت تاریخچه پرداخت با مشکل روبهرو شد.',
+  success: 'موفق',
+  failed: 'ناموفق',
+  rejected: 'رد شده',
+  pending: 'در انتظار',
+  zarinpal: 'زرینپال',
+  zibal: 'زیبال',
+  cardPayment: 'کارت به کارت',
+  wallet: 'کیف پول',
+  subscription: 'اشتراک',
+  days: 'روزه',
+  buySubscription: 'خرید اشتراک',
+  copyTitle: 'کپی شماره تراکنش',
+  copied: 'شماره تراکنش کپی شد',
+  title: 'تاریخچه پرداختها',
+  payments: 'پرداخت',
+  buyOrRenew: 'خرید یا تمدید اشتراک',
+  older: 'پرداختهای قدیمیتر',
+  emptyTitle: 'هنوز پرداختی ثبت نشده',
+  emptyDescription: 'خریدهای اشتراک شما، موفق یا ناموفق، اینجا با شماره تراکنش نشان داده میشود.',
+} as const;

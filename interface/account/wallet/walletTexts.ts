@@ -1,0 +1,22 @@
+// Every Persian text of the wallet.
+export const walletTexts = {
+  loadFailed: 'دریافت اطلاعات کیف پول ناموفق بود.',
+  all: 'همه',
+  credit: 'واریز',
+  debit: 'برداشت',
+  signInTitle: 'برای دیدن کیف پول وارد شوید',
+  signIn: 'ورود به حساب',
+  title: 'کیف پول',
+  current: 'موجودی فعلی',
+  toman: 'تومان',
+  buyWithWallet: 'خرید اشتراک با کیف پول',
+  statement: 'گردش حساب',
+  errorFallback: 'خطا در دریافت تراکنشها',
+  creditDefault: 'واریز به کیف پول',
+  debitDefault: 'برداشت از کیف پول',
+  balanceAfter: 'موجودی بعد:',
+  older: 'تراکنشهای قدیمیتر',
+  empty: 'هنوز تراکنشی در کیف پول ثبت نشده است.',
+  noCredit: 'واریزی ثبت نشده است.',
+  noDebit: 'برداشتی ثبت نشده است.',
+} as const;
