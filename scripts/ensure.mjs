@@ -66,6 +66,7 @@ const systemNeeds = {
     chromium: 'chromium',
     Xvfb: 'xvfb',
     openbox: 'openbox',
+    xprop: 'x11-utils',
     xauth: 'xauth',
     'dbus-run-session': 'dbus',
   },
