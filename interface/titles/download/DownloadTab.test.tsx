@@ -103,7 +103,9 @@ afterEach(() => {
 /** The page's native confirmation, answering in turn (the last answer repeats). */
 function stubConfirm(...replies: boolean[]) {
   let asked = 0;
-  const confirm = vi.fn((_question?: string) => replies[Math.min(asked++, replies.length - 1)] ?? false);
+  const confirm = vi.fn(
+    (_question?: string) => replies[Math.min(asked++, replies.length - 1)] ?? false,
+  );
   vi.stubGlobal('confirm', confirm);
   return confirm;
 }
