@@ -5,24 +5,20 @@
 //    per one-second tick, with 8 running records (the manager's most) and with all 300;
 // 2. the download tab of a season of 300 episodes x 4 links: main-thread time from the tab
 //    switch to the tab drawn, grouped and plain; and the grouping alone, in Node.
-import { spawnSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
-import { resolve } from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { type CDPSession, type Page } from 'playwright-core';
 import type { DownloadRecord } from '../bridge/types';
-import { serveDirectory } from '../e2e/harness/staticServer';
 import { titleIds, type SiteRecord } from '../e2e/site/fixtures/titleRecords';
 import { startFakeSite } from '../e2e/site/server';
 import type { EpisodeEntry } from '../interface/core/records/titleRecord';
 import { groupEpisodesByQuality } from '../interface/titles/download/grouping';
+import { buildAndServeApp, launchBenchBrowser } from './appUnderTest';
 
 const RECORDS = 300;
 const TICKS = 12;
 const EPISODES = 300;
 const QUALITIES = ['480p', '720p', '1080p', '1080p x265'];
 const TAB_RUNS = 5;
-const root = resolve(import.meta.dirname, '..');
-const outDir = resolve(root, 'bench/.results/downloads-ui-app');
 
 const site = await startFakeSite();
 const episodes: EpisodeEntry[] = Array.from({ length: EPISODES }, (_, e) => ({
@@ -49,22 +45,8 @@ records[titleIds.bigSeries] = {
 site.setFixture('titleRecords', records);
 const siteConfig = site.fixture<Record<string, unknown>>('siteConfig');
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    SORVANTIX_OUT_DIR: outDir,
-    SORVANTIX_BASE_URL: site.url,
-    SORVANTIX_DYNAMIC_URL: `${site.url}/address-list.txt`,
-  },
-});
-if (build.status !== 0) throw new Error('the interface build failed');
-const server = await serveDirectory(resolve(outDir, 'dist'));
-const browser = await chromium.launch({
-  executablePath: process.env.SORVANTIX_CHROMIUM ?? '/usr/bin/chromium',
-  args: ['--no-sandbox'],
-});
+const server = await buildAndServeApp('downloads-ui-app', site.url);
+const browser = await launchBenchBrowser();
 
 function storedRecords(running: number): DownloadRecord[] {
   const states = ['completed', 'paused', 'queued', 'error'] as const;

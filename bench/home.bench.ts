@@ -2,18 +2,14 @@
 // time from navigation to the first painted row, and the page's main-thread time while it
 // loads and while every deferred row is scrolled into being. The page is the production build
 // of the interface served over loopback (site requests go through the page's own engine).
-import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { serveDirectory } from '../e2e/harness/staticServer';
+import { type CDPSession, type Page } from 'playwright-core';
 import { startFakeSite } from '../e2e/site/server';
 import type { HomeScreenFixture } from '../e2e/site/fixtures/homeScreen';
+import { buildAndServeApp, launchBenchBrowser } from './appUnderTest';
 
 const ROWS = 20;
 const CARDS = 20;
 const RUNS = 5;
-const root = resolve(import.meta.dirname, '..');
-const outDir = resolve(root, 'bench/.results/home-app');
 
 const site = await startFakeSite();
 const base = site.fixture<HomeScreenFixture>('homeScreen');
@@ -35,22 +31,8 @@ site.setFixture('homeScreen', {
   })),
 });
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    SORVANTIX_OUT_DIR: outDir,
-    SORVANTIX_BASE_URL: site.url,
-    SORVANTIX_DYNAMIC_URL: `${site.url}/address-list.txt`,
-  },
-});
-if (build.status !== 0) throw new Error('the interface build failed');
-const server = await serveDirectory(resolve(outDir, 'dist'));
-const browser = await chromium.launch({
-  executablePath: process.env.SORVANTIX_CHROMIUM ?? '/usr/bin/chromium',
-  args: ['--no-sandbox'],
-});
+const server = await buildAndServeApp('home-app', site.url);
+const browser = await launchBenchBrowser();
 
 /** Records, from the page's start, when the home screen (or its placeholder) was first drawn. */
 function watchFirstRow() {

@@ -2,19 +2,15 @@
 // against the fake site: time from reaching the end of the list to the next 20 cards painted,
 // and the page's main-thread time spent on those appends. The page is the production build of
 // the interface served over loopback (site requests go through the page's own engine).
-import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { serveDirectory } from '../e2e/harness/staticServer';
+import { type CDPSession, type Page } from 'playwright-core';
 import type { BrowseTitle } from '../e2e/site/fixtures/browseCatalog';
 import { startFakeSite } from '../e2e/site/server';
+import { buildAndServeApp, launchBenchBrowser } from './appUnderTest';
 
 const PAGE_SIZE = 20;
 const APPENDS = 10;
 const RUNS = 5;
 const QUERY = 'درام';
-const root = resolve(import.meta.dirname, '..');
-const outDir = resolve(root, 'bench/.results/search-app');
 
 const site = await startFakeSite();
 // Enough matching titles for the first page and ten more, each with its own id and pictures.
@@ -32,22 +28,8 @@ site.setFixture(
   ).flat(),
 );
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    SORVANTIX_OUT_DIR: outDir,
-    SORVANTIX_BASE_URL: site.url,
-    SORVANTIX_DYNAMIC_URL: `${site.url}/address-list.txt`,
-  },
-});
-if (build.status !== 0) throw new Error('the interface build failed');
-const server = await serveDirectory(resolve(outDir, 'dist'));
-const browser = await chromium.launch({
-  executablePath: process.env.SORVANTIX_CHROMIUM ?? '/usr/bin/chromium',
-  args: ['--no-sandbox'],
-});
+const server = await buildAndServeApp('search-app', site.url);
+const browser = await launchBenchBrowser();
 
 async function mainThreadMs(cdp: CDPSession) {
   const { metrics } = await cdp.send('Performance.getMetrics');

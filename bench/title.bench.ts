@@ -2,19 +2,15 @@
 // against the fake site: time from the card's click to the hero painted, and the page's
 // main-thread time meanwhile. The page is the production build of the interface served over
 // loopback (site requests go through the page's own engine).
-import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
-import { chromium, type CDPSession } from 'playwright-core';
-import { serveDirectory } from '../e2e/harness/staticServer';
+import { type CDPSession } from 'playwright-core';
 import { titleIds, type SiteRecord } from '../e2e/site/fixtures/titleRecords';
 import { startFakeSite } from '../e2e/site/server';
+import { buildAndServeApp, launchBenchBrowser } from './appUnderTest';
 
 const SEASONS = 20;
 const EPISODES = 40;
 const LINKS = 5;
 const RUNS = 7;
-const root = resolve(import.meta.dirname, '..');
-const outDir = resolve(root, 'bench/.results/title-app');
 const qualities = ['480p', '720p', '1080p', '1080p x265', '2160p 4K'];
 
 const site = await startFakeSite();
@@ -50,22 +46,8 @@ records[id] = {
 };
 site.setFixture('titleRecords', records);
 
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    SORVANTIX_OUT_DIR: outDir,
-    SORVANTIX_BASE_URL: site.url,
-    SORVANTIX_DYNAMIC_URL: `${site.url}/address-list.txt`,
-  },
-});
-if (build.status !== 0) throw new Error('the interface build failed');
-const server = await serveDirectory(resolve(outDir, 'dist'));
-const browser = await chromium.launch({
-  executablePath: process.env.SORVANTIX_CHROMIUM ?? '/usr/bin/chromium',
-  args: ['--no-sandbox'],
-});
+const server = await buildAndServeApp('title-app', site.url);
+const browser = await launchBenchBrowser();
 
 async function mainThreadMs(cdp: CDPSession) {
   const { metrics } = await cdp.send('Performance.getMetrics');
