@@ -5,7 +5,7 @@ import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { checkoutTexts } from '../interface/account/checkout/checkoutTexts';
 import { paymentResultTexts } from '../interface/account/paymentResult/paymentResultTexts';
 import { plansTexts } from '../interface/account/plans/plansTexts';
@@ -14,13 +14,12 @@ import { walletTexts } from '../interface/account/wallet/walletTexts';
 import {
   faNumber,
   norm,
-  openAccountPage,
   REZA,
   SARA,
   signedInStorage,
   type AccountPage,
 } from './harness/accountPage';
-import { openBuiltPageBrowser, type BuiltPageBrowser } from './harness/builtPage';
+import { useAccountSuite } from './harness/accountSuite';
 import { launchApp, makeFolders, spawnApp, type RunningApp } from './harness/launchApp';
 import { createSiteControl } from './harness/siteControl';
 
@@ -51,23 +50,11 @@ async function openCheckout(account: AccountPage, planName: string) {
 }
 
 describe('on the built page', () => {
-  let built: BuiltPageBrowser;
+  const accounts = useAccountSuite(appDir, site);
   let account: AccountPage | undefined;
 
-  beforeAll(async () => {
-    built = await openBuiltPageBrowser(appDir);
-  });
-  afterAll(async () => {
-    await built?.close();
-  });
-  beforeEach(async () => {
-    await account?.context.close();
-    account = undefined;
-    await site.reset();
-  });
-
   it('shows the plans with whole prices, discounts and the best-value mark', async () => {
-    account = await openAccountPage(built, SARA);
+    account = await accounts.open(SARA);
     const { page } = account;
     const [sara] = await site.fixture<{ expiration_date: string }[]>('users');
     await account.go('/buysub');
@@ -101,14 +88,14 @@ describe('on the built page', () => {
   });
 
   it('sends a guest to sign-in and back to the plans', async () => {
-    account = await openAccountPage(built, null);
+    account = await accounts.open(null);
     await account.go('/checkout');
     await account.page.waitForFunction(() => !document.querySelector('[data-checkout-screen]'));
     expect(await site.log({ action: 'trivane_vip_data' })).toHaveLength(0);
   });
 
   it('applies a coupon and pays from the wallet, and the cached wallet and history refresh', async () => {
-    account = await openAccountPage(built, SARA);
+    account = await accounts.open(SARA);
     const { page } = account;
     // The wallet and the history are cached before the purchase.
     await account.go('/wallet');
@@ -149,7 +136,7 @@ describe('on the built page', () => {
   });
 
   it('shows a short wallet and lets the bank pay instead', async () => {
-    account = await openAccountPage(built, REZA);
+    account = await accounts.open(REZA);
     const { page } = account;
     await openCheckout(account, 'اشتراک سه ماهه');
     expect(await text(page, '[data-wallet-balance]')).toBe(
@@ -183,7 +170,7 @@ describe('on the built page', () => {
   });
 
   it('shows a link message as text, cut short, and leaves other sources alone', async () => {
-    account = await openAccountPage(built, null);
+    account = await accounts.open(null);
     const { page } = account;
     const message = `<img src=x onerror="window.__ran=1">${'پ'.repeat(400)}`;
     await account.deepLink(`/panel?dl=7&status=OK&msg=${encodeURIComponent(message)}&source=APP`);
@@ -206,7 +193,7 @@ describe('on the built page', () => {
   });
 
   it('copies the referral code', async () => {
-    account = await openAccountPage(built, SARA);
+    account = await accounts.open(SARA);
     const { page } = account;
     await account.go('/referral');
     const codeField = page.locator('[data-copy-field]', { hasText: norm(referralTexts.code) });
@@ -221,7 +208,7 @@ describe('on the built page', () => {
   });
 
   it('filters the wallet statement and loads older entries', async () => {
-    account = await openAccountPage(built, SARA);
+    account = await accounts.open(SARA);
     const { page } = account;
     await account.go('/wallet');
     await page.locator('[data-wallet-entry]').nth(5).waitFor();
@@ -238,7 +225,7 @@ describe('on the built page', () => {
   });
 
   it('says when a filter leaves nothing', async () => {
-    account = await openAccountPage(built, REZA);
+    account = await accounts.open(REZA);
     const { page } = account;
     await account.go('/wallet');
     await page.locator('[data-wallet-entry]').first().waitFor();

@@ -1,12 +1,12 @@
 // Support tickets, a ticket's conversation and title requests on the built page against the
 // fake site, with a stand-in bridge for menu navigation.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { requestsTexts } from '../interface/account/requests/requestsTexts';
 import { conversationTexts } from '../interface/account/ticketConversation/conversationTexts';
 import { ticketsTexts } from '../interface/account/tickets/ticketsTexts';
-import { faNumber, norm, openAccountPage, SARA, type AccountPage } from './harness/accountPage';
-import { openBuiltPageBrowser, type BuiltPageBrowser } from './harness/builtPage';
+import { faNumber, norm, SARA, type AccountPage } from './harness/accountPage';
+import { useAccountSuite } from './harness/accountSuite';
 import { createSiteControl } from './harness/siteControl';
 
 const site = createSiteControl(inject('siteUrl'));
@@ -15,23 +15,11 @@ const appDir = inject('appDir');
 const toast = (page: Page, text: string) =>
   page.locator('.mantine-Notification-root', { hasText: text }).first();
 
-let built: BuiltPageBrowser;
+const accounts = useAccountSuite(appDir, site);
 let account: AccountPage | undefined;
 
-beforeAll(async () => {
-  built = await openBuiltPageBrowser(appDir);
-});
-afterAll(async () => {
-  await built?.close();
-});
-beforeEach(async () => {
-  await account?.context.close();
-  account = undefined;
-  await site.reset();
-});
-
 async function openTickets() {
-  account = await openAccountPage(built, SARA);
+  account = await accounts.open(SARA);
   await account.go('/tickets');
   await account.page.locator('[data-ticket-row]').first().waitFor();
   return account;
@@ -140,7 +128,7 @@ describe('tickets', () => {
 
 describe('a ticket conversation', () => {
   it('shows support and user bubbles with markup as text', async () => {
-    account = await openAccountPage(built, {
+    account = await accounts.open({
       ...SARA,
       avatar: `${site.url}/media/avatars/sara-96x96.png`,
     });
@@ -233,14 +221,14 @@ describe('a ticket conversation', () => {
   });
 
   it('learns that a ticket opened without its record is closed from the list', async () => {
-    account = await openAccountPage(built, SARA);
+    account = await accounts.open(SARA);
     await account.go('/ticket/5101');
     await account.page.locator('[data-closed-note]').waitFor();
     expect(await account.page.locator('[data-reply-form]').count()).toBe(0);
   });
 
   it('keeps an odd id inside its path segment', async () => {
-    account = await openAccountPage(built, SARA);
+    account = await accounts.open(SARA);
     await account.go(`/ticket/${encodeURIComponent('51 04/../5101')}`);
     const request = await site.waitForRequest(
       (entry) => entry.method === 'GET' && entry.path.includes('tickets_msg'),
@@ -265,7 +253,7 @@ describe('a ticket conversation', () => {
 
 describe('title requests', () => {
   it('lists requests with their statuses and sends a new one', async () => {
-    account = await openAccountPage(built, SARA);
+    account = await accounts.open(SARA);
     const { page } = account;
     await account.go('/requestFilm');
     await page.locator('[data-request-row]').first().waitFor();
@@ -302,7 +290,7 @@ describe('title requests', () => {
   });
 
   it('shows the site message of a refused request and keeps the dialog', async () => {
-    account = await openAccountPage(built, SARA);
+    account = await accounts.open(SARA);
     const { page } = account;
     await account.go('/requestFilm');
     await page.locator('[data-request-row]').first().waitFor();
