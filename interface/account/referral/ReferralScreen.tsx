@@ -1,19 +1,15 @@
 import { faGift, faUserGroup } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { useNavigate } from 'react-router';
-import { PageMessage } from '../../ui/pageMessage/PageMessage';
-import { primaryButton } from '../accountButtons';
-import { useAccountUser } from '../accountUser';
 import {
   formatPanelDate,
   formatPersianNumber,
   LoadMoreButton,
   PanelErrorBar,
   PanelHeader,
-  PanelPage,
   RowSkeletons,
   SectionTitle,
 } from '../kit';
+import { SignedInPanel } from '../SignedInPanel';
 import { ReferralCopyField } from './ReferralCopyField';
 import { emptySummary, type FriendPurchase } from './referralPage';
 import { useReferral } from './referralQuery';
@@ -144,25 +140,14 @@ function ReferralBody({ token }: { token: string }) {
 
 /** The route `/referral`: the invite link and code, the share, totals and friends' purchases. */
 export function ReferralScreen() {
-  const navigate = useNavigate();
-  const { token } = useAccountUser();
-  if (!token) {
-    return (
-      <PanelPage>
-        <PageMessage title={texts.signInTitle}>
-          <button type="button" className={primaryButton} onClick={() => void navigate('/auth')}>
-            {texts.signIn}
-          </button>
-        </PageMessage>
-      </PanelPage>
-    );
-  }
   return (
-    <PanelPage>
-      <div data-referral-screen="">
-        <PanelHeader title={texts.title} />
-        <ReferralBody token={token} />
-      </div>
-    </PanelPage>
+    <SignedInPanel signInTitle={texts.signInTitle} signInLabel={texts.signIn}>
+      {(token) => (
+        <div data-referral-screen="">
+          <PanelHeader title={texts.title} />
+          <ReferralBody token={token} />
+        </div>
+      )}
+    </SignedInPanel>
   );
 }

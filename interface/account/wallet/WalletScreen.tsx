@@ -2,19 +2,17 @@ import { faWallet } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { PageMessage } from '../../ui/pageMessage/PageMessage';
 import { primaryButton } from '../accountButtons';
-import { useAccountUser } from '../accountUser';
 import {
   formatPersianNumber,
   LoadMoreButton,
   PanelErrorBar,
   PanelHeader,
-  PanelPage,
   RowSkeletons,
   SectionTitle,
 } from '../kit';
 import { FilterSwitch } from '../FilterSwitch';
+import { SignedInPanel } from '../SignedInPanel';
 import { WalletEntryRow } from './WalletEntryRow';
 import { useWallet } from './walletQuery';
 import { passesFilter, walletFilters, type WalletFilter } from './walletStatement';
@@ -102,25 +100,14 @@ function WalletBody({ token }: { token: string }) {
 
 /** The route `/wallet`: the balance and the wallet's statement. */
 export function WalletScreen() {
-  const navigate = useNavigate();
-  const { token } = useAccountUser();
-  if (!token) {
-    return (
-      <PanelPage>
-        <PageMessage title={walletTexts.signInTitle}>
-          <button type="button" className={primaryButton} onClick={() => void navigate('/auth')}>
-            {walletTexts.signIn}
-          </button>
-        </PageMessage>
-      </PanelPage>
-    );
-  }
   return (
-    <PanelPage>
-      <div data-wallet-screen="">
-        <PanelHeader title={walletTexts.title} />
-        <WalletBody token={token} />
-      </div>
-    </PanelPage>
+    <SignedInPanel signInTitle={walletTexts.signInTitle} signInLabel={walletTexts.signIn}>
+      {(token) => (
+        <div data-wallet-screen="">
+          <PanelHeader title={walletTexts.title} />
+          <WalletBody token={token} />
+        </div>
+      )}
+    </SignedInPanel>
   );
 }
