@@ -3,9 +3,8 @@ import { faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons/faMagnifyin
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { useState, type FormEvent } from 'react';
 import { Link } from 'react-router';
-import { twMerge } from 'tailwind-merge';
 import { usePagedList } from '../pagedList';
-import { PagedListFooter } from '../pagedListFooter';
+import { PagedListBody } from '../shared/PagedListBody';
 import { firstText, numberOf } from '../shared/replyReaders';
 import { scrollMainToTop } from '../shared/scrollToTop';
 import '../shared/browse.css';
@@ -106,43 +105,18 @@ export function CollectionsScreen() {
           <FontAwesomeIcon icon={faMagnifyingGlass} />
         </button>
       </form>
-      {list.isLoading && list.items.length === 0 ? (
-        <div className={columns} aria-hidden="true">
-          {Array.from({ length: 6 }, (_, index) => (
-            <div
-              key={index}
-              data-skeleton-card
-              className="sx-browse-shimmer h-[420px] rounded-2xl bg-[var(--surface1)]"
-            />
-          ))}
-        </div>
-      ) : list.isError && list.items.length === 0 ? (
-        <div
-          role="alert"
-          className="flex flex-col items-center gap-3 rounded-2xl border border-red-500/40 bg-red-500/15 p-8 text-red-200"
-        >
-          <FontAwesomeIcon icon={faLayerGroup} className="text-3xl" />
-          {listsTexts.collectionsFailed}
-        </div>
-      ) : (
-        <>
-          {list.items.length > 0 ? (
-            <div
-              className={twMerge(columns, 'transition-opacity', list.isRefreshing && 'opacity-50')}
-            >
-              {list.items.map((item, index) => (
-                <CollectionCard key={`${firstText(item.id)}-${index}`} item={item} />
-              ))}
-            </div>
-          ) : (
-            <div className="flex flex-col items-center gap-3 py-16 text-[var(--mutedTextColor)]">
-              <FontAwesomeIcon icon={faLayerGroup} className="text-4xl opacity-40" />
-              {listsTexts.noCollections}
-            </div>
-          )}
-          <PagedListFooter list={list} onPageChange={changePage} />
-        </>
-      )}
+      <PagedListBody
+        list={list}
+        onPageChange={changePage}
+        icon={faLayerGroup}
+        failedText={listsTexts.collectionsFailed}
+        emptyText={listsTexts.noCollections}
+        layout={columns}
+        placeholders={{ count: 6, className: 'h-[420px]' }}
+        renderItem={(item, index) => (
+          <CollectionCard key={`${firstText(item.id)}-${index}`} item={item} />
+        )}
+      />
     </div>
   );
 }

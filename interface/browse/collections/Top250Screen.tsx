@@ -1,11 +1,10 @@
 import { faClapperboard } from '@fortawesome/free-solid-svg-icons/faClapperboard';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import type { ReactNode } from 'react';
 import { Link, useLocation, useNavigate } from 'react-router';
 import { twMerge } from 'tailwind-merge';
 import { imdbLogo } from '../../ui/filmCard/imdb';
 import { usePagedList } from '../pagedList';
-import { PagedListFooter } from '../pagedListFooter';
+import { PagedListBody } from '../shared/PagedListBody';
 import { firstText, positivePage } from '../shared/replyReaders';
 import { scrollMainToTop } from '../shared/scrollToTop';
 import '../shared/browse.css';
@@ -93,46 +92,18 @@ export function Top250Screen({ mode = 'movies' }: { mode?: Top250Mode }) {
         </h1>
         <span className="h-1 w-12 rounded-full bg-[var(--primaryColor)]" />
       </div>
-      {list.isLoading && list.items.length === 0 ? (
-        <div className="flex flex-col gap-4" aria-hidden="true">
-          {Array.from({ length: 4 }, (_, index) => (
-            <div
-              key={index}
-              data-skeleton-card
-              className="sx-browse-shimmer h-[220px] rounded-2xl bg-[var(--surface1)]"
-            />
-          ))}
-        </div>
-      ) : list.isError && list.items.length === 0 ? (
-        <div
-          role="alert"
-          className="flex flex-col items-center gap-3 rounded-2xl border border-red-500/40 bg-red-500/15 p-8 text-red-200"
-        >
-          <FontAwesomeIcon icon={faClapperboard} className="text-3xl" />
-          {listsTexts.topFailed}
-        </div>
-      ) : (
-        <>
-          {list.items.length > 0 ? (
-            <div
-              className={twMerge(
-                'flex flex-col gap-4 transition-opacity',
-                list.isRefreshing && 'opacity-50',
-              )}
-            >
-              {list.items.map((entry, index) => (
-                <Top250Row key={`${firstText(entry.id)}-${index}`} entry={entry} />
-              ))}
-            </div>
-          ) : (
-            <div className="flex flex-col items-center gap-3 py-16 text-[var(--mutedTextColor)]">
-              <FontAwesomeIcon icon={faClapperboard} className="text-4xl opacity-40" />
-              {listsTexts.topEmpty}
-            </div>
-          )}
-          <PagedListFooter list={list} onPageChange={changePage} />
-        </>
-      )}
+      <PagedListBody
+        list={list}
+        onPageChange={changePage}
+        icon={faClapperboard}
+        failedText={listsTexts.topFailed}
+        emptyText={listsTexts.topEmpty}
+        layout="flex flex-col gap-4"
+        placeholders={{ count: 4, className: 'h-[220px]' }}
+        renderItem={(entry, index) => (
+          <Top250Row key={`${firstText(entry.id)}-${index}`} entry={entry} />
+        )}
+      />
     </div>
   );
 }
