@@ -1,14 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router';
-import { twMerge } from 'tailwind-merge';
 import { siteClients } from '../../core/api/siteClients';
-import { FilmCard } from '../../ui/filmCard/FilmCard';
 import { FilterSelectMenu, filterTermsQueryOptions } from '../filters';
 import { usePagedList } from '../pagedList';
-import { PagedListFooter } from '../pagedListFooter';
-import { ResultsGridSkeleton, resultsGridClasses } from '../resultsGrid';
-import { ErrorBar } from '../shared/ErrorBar';
+import { PagedFilmResults } from '../shared/PagedFilmResults';
 import { persianNumber, positivePage } from '../shared/replyReaders';
 import { scrollMainToTop } from '../shared/scrollToTop';
 import { TypeChoice } from '../shared/TypeChoice';
@@ -119,31 +115,12 @@ export function ArchiveDetailScreen() {
         </div>
       </div>
 
-      {list.isError && (
-        <ErrorBar
-          message={archiveTexts.loadFailed}
-          retryLabel={archiveTexts.retry}
-          onRetry={() => void list.refetch()}
-        />
-      )}
-      {list.isLoading && list.items.length === 0 && <ResultsGridSkeleton count={12} />}
-      {list.items.length > 0 && (
-        <>
-          <div
-            data-results-grid
-            className={twMerge(
-              resultsGridClasses,
-              'transition-opacity',
-              list.isRefreshing && 'opacity-50',
-            )}
-          >
-            {list.items.map((item, index) => (
-              <FilmCard key={`${String(item.id)}-${index}`} {...item} />
-            ))}
-          </div>
-          <PagedListFooter list={list} onPageChange={changePage} />
-        </>
-      )}
+      <PagedFilmResults
+        list={list}
+        onPageChange={changePage}
+        errorMessage={archiveTexts.loadFailed}
+        retryLabel={archiveTexts.retry}
+      />
       {showEmpty && (
         <div data-archive-empty className="flex flex-col items-center gap-3 py-16 text-center">
           <h2 className="m-0 text-lg font-bold text-[var(--textColor)]">

@@ -2,13 +2,9 @@ import { faArrowLeft } from '@fortawesome/free-solid-svg-icons/faArrowLeft';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { useMemo } from 'react';
 import { Link, useLocation, useNavigate, useParams } from 'react-router';
-import { twMerge } from 'tailwind-merge';
-import { FilmCard } from '../../ui/filmCard/FilmCard';
 import { FilterSelectMenu } from '../filters';
 import { usePagedList } from '../pagedList';
-import { PagedListFooter } from '../pagedListFooter';
-import { ResultsGridSkeleton, resultsGridClasses } from '../resultsGrid';
-import { ErrorBar } from '../shared/ErrorBar';
+import { PagedFilmResults } from '../shared/PagedFilmResults';
 import { persianNumber, positivePage } from '../shared/replyReaders';
 import { scrollMainToTop } from '../shared/scrollToTop';
 import { TypeChoice } from '../shared/TypeChoice';
@@ -103,31 +99,12 @@ export function ArtistDetailScreen() {
           </button>
         )}
       </div>
-      {list.isError && (
-        <ErrorBar
-          message={error}
-          retryLabel={artistTexts.retry}
-          onRetry={() => void list.refetch()}
-        />
-      )}
-      {list.isLoading && list.items.length === 0 && <ResultsGridSkeleton count={12} />}
-      {list.items.length > 0 && (
-        <>
-          <div
-            data-results-grid
-            className={twMerge(
-              resultsGridClasses,
-              'transition-opacity',
-              list.isRefreshing && 'opacity-50',
-            )}
-          >
-            {list.items.map((item, index) => (
-              <FilmCard key={`${String(item.id)}-${index}`} {...item} />
-            ))}
-          </div>
-          <PagedListFooter list={list} onPageChange={changePage} />
-        </>
-      )}
+      <PagedFilmResults
+        list={list}
+        onPageChange={changePage}
+        errorMessage={error}
+        retryLabel={artistTexts.retry}
+      />
       {showEmpty && artistId !== '' && (
         <div data-artist-empty className="flex flex-col items-center gap-3 py-16 text-center">
           <h3 className="m-0 text-lg font-bold text-[var(--textColor)]">
