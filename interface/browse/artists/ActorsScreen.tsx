@@ -108,7 +108,7 @@ export function ActorsScreen() {
         >
           {Array.from({ length: 16 }, (_, index) => (
             <div key={index} data-skeleton-card className="flex flex-col items-center gap-2">
-              <div className="sx-browse-shimmer aspect-[3/4] w-full rounded-xl bg-[var(--surface1)]" />
+              <div className="sx-list-shimmer aspect-[3/4] w-full rounded-xl bg-[var(--surface1)]" />
               <div className="h-3 w-2/3 rounded bg-[var(--surface1)]" />
               <div className="h-2.5 w-1/3 rounded bg-[var(--surface1)]" />
             </div>

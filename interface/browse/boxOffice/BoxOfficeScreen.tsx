@@ -61,7 +61,7 @@ export function BoxOfficeScreen() {
             <div
               key={index}
               data-skeleton-card
-              className="sx-browse-shimmer flex h-[200px] gap-4 rounded-2xl bg-[var(--surface1)] p-4"
+              className="sx-list-shimmer flex h-[200px] gap-4 rounded-2xl bg-[var(--surface1)] p-4"
             >
               <div className="h-[168px] w-[112px] rounded-xl bg-[var(--surface2)]" />
             </div>

@@ -221,7 +221,7 @@ export function GenresScreen() {
             <div
               key={index}
               data-skeleton-card
-              className="sx-browse-shimmer aspect-video rounded-xl bg-[var(--surface1)]"
+              className="sx-list-shimmer aspect-video rounded-xl bg-[var(--surface1)]"
             />
           ))}
         </div>

@@ -14,7 +14,7 @@ export function ResultsGridSkeleton({ count = 12 }: ResultsGridSkeletonProps) {
     <div className={resultsGridClasses} data-results-grid-skeleton aria-hidden="true">
       {Array.from({ length: cards }, (_, index) => (
         <div key={index} data-skeleton-card className="flex flex-col items-center gap-2 pb-3">
-          <div className="sx-results-shimmer aspect-[2/3] w-full rounded-xl bg-[var(--surface1)]" />
+          <div className="sx-list-shimmer aspect-[2/3] w-full rounded-xl bg-[var(--surface1)]" />
           <div className="h-3 w-3/4 rounded bg-[var(--surface1)]" />
           <div className="h-2.5 w-1/3 rounded bg-[var(--surface1)]" />
         </div>

@@ -41,7 +41,7 @@ export function PagedListBody<T>({
             key={index}
             data-skeleton-card
             className={twMerge(
-              'sx-browse-shimmer rounded-2xl bg-[var(--surface1)]',
+              'sx-list-shimmer rounded-2xl bg-[var(--surface1)]',
               placeholders.className,
             )}
           />
