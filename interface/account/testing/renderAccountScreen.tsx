@@ -8,18 +8,7 @@ import { Provider } from 'react-redux';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { createAppStore } from '../../core/store/appStore';
 import * as types from '../../core/store/constants';
-import type { ThrottledStorage } from '../../core/store/throttledStorage';
-
-function memoryStorage(): ThrottledStorage {
-  const values = new Map<string, string>();
-  return {
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => void values.set(key, value),
-    removeItem: async (key) => void values.delete(key),
-    flush: () => undefined,
-    pause: () => undefined,
-  };
-}
+import { memoryStorage } from '../../core/store/testing/memoryStorage';
 
 export interface AccountScreenOptions {
   path: string;

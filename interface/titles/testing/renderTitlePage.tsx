@@ -12,19 +12,8 @@ import { installStubSiteClients } from '../../core/api/testing/stubSiteClients';
 import type { TitleRecord } from '../../core/records/titleRecord';
 import { createAppStore } from '../../core/store/appStore';
 import * as types from '../../core/store/constants';
-import type { ThrottledStorage } from '../../core/store/throttledStorage';
+import { memoryStorage } from '../../core/store/testing/memoryStorage';
 import { TitlePage } from '../TitlePage';
-
-function memoryStorage(): ThrottledStorage {
-  const values = new Map<string, string>();
-  return {
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => void values.set(key, value),
-    removeItem: async (key) => void values.delete(key),
-    flush: () => undefined,
-    pause: () => undefined,
-  };
-}
 
 export const locationProbe = { path: '', state: null as unknown };
 

@@ -9,18 +9,7 @@ import { MemoryRouter, useLocation, useNavigate } from 'react-router';
 import type { DownloadRecord } from '../../../../bridge/types';
 import { createAppStore } from '../../../core/store/appStore';
 import * as types from '../../../core/store/constants';
-import type { ThrottledStorage } from '../../../core/store/throttledStorage';
-
-function memoryStorage(): ThrottledStorage {
-  const values = new Map<string, string>();
-  return {
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => void values.set(key, value),
-    removeItem: async (key) => void values.delete(key),
-    flush: () => undefined,
-    pause: () => undefined,
-  };
-}
+import { memoryStorage } from '../../../core/store/testing/memoryStorage';
 
 export interface TestAppOptions {
   path?: string;
