@@ -1,4 +1,4 @@
-import { faPlus, faRotateRight } from '@fortawesome/free-solid-svg-icons';
+import { faPlus } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
@@ -8,7 +8,7 @@ import { PageMessage } from '../../ui/pageMessage/PageMessage';
 import { plainButton, primaryButton } from '../accountButtons';
 import { useAccountUser } from '../accountUser';
 import { FilterSwitch } from '../FilterSwitch';
-import { formatPersianNumber, PanelHeader, PanelPage, RowSkeletons } from '../kit';
+import { formatPersianNumber, PanelErrorBar, PanelHeader, PanelPage, RowSkeletons } from '../kit';
 import { NewRequestDialog } from './NewRequestDialog';
 import {
   passesRequestFilter,
@@ -67,22 +67,11 @@ function RequestList({ token, userId }: { token: string; userId: string }) {
       />
       <div className="mx-auto max-w-[896px]">
         {list.isError ? (
-          <div
-            role="alert"
-            data-request-error=""
-            className="mb-4 flex items-center gap-3 rounded-xl border border-red-500/30 bg-red-500/10 px-4 py-3 text-sm text-red-200"
-          >
-            <span className="min-w-0 flex-1">{list.error.message || texts.listFailed}</span>
-            <button
-              type="button"
-              className={plainButton}
-              disabled={list.isFetching}
-              onClick={() => void list.refetch()}
-            >
-              <FontAwesomeIcon icon={faRotateRight} spin={list.isFetching} />
-              {texts.retry}
-            </button>
-          </div>
+          <PanelErrorBar
+            message={list.error.message || texts.listFailed}
+            onRetry={() => void list.refetch()}
+            retrying={list.isFetching}
+          />
         ) : null}
         {list.isPending && userId ? <RowSkeletons count={5} /> : null}
         <ul

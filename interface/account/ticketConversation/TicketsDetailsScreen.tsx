@@ -1,4 +1,4 @@
-import { faArrowRight, faRotateRight } from '@fortawesome/free-solid-svg-icons';
+import { faArrowRight } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { useEffect, useMemo, useRef } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router';
@@ -7,7 +7,7 @@ import { useAppSelector } from '../../core/store/hooks';
 import { selectSiteConfig } from '../../core/store/selectors';
 import { plainButton } from '../accountButtons';
 import { useAccountUser } from '../accountUser';
-import { StatusPill } from '../kit';
+import { PanelErrorBar, StatusPill } from '../kit';
 import {
   isTicketClosed,
   readDepartments,
@@ -134,20 +134,10 @@ export function TicketsDetailsScreen() {
         className="min-h-0 flex-1 overflow-y-auto py-2"
       >
         {conversation.isError ? (
-          <div
-            role="alert"
-            className="mb-4 flex items-center gap-3 rounded-xl border border-red-500/30 bg-red-500/10 px-4 py-3 text-sm text-red-200"
-          >
-            <span className="min-w-0 flex-1">{conversation.error.message || texts.loadFailed}</span>
-            <button
-              type="button"
-              className={plainButton}
-              onClick={() => void conversation.refetch()}
-            >
-              <FontAwesomeIcon icon={faRotateRight} />
-              {texts.retry}
-            </button>
-          </div>
+          <PanelErrorBar
+            message={conversation.error.message || texts.loadFailed}
+            onRetry={() => void conversation.refetch()}
+          />
         ) : null}
         {conversation.isPending && user.token ? <BubblePlaceholders /> : null}
         {conversation.isSuccess && messages.length === 0 ? (

@@ -1,4 +1,4 @@
-import { faPlus, faRotateRight } from '@fortawesome/free-solid-svg-icons';
+import { faPlus } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { useEffect, useMemo, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
@@ -8,7 +8,7 @@ import { selectSiteConfig } from '../../core/store/selectors';
 import { PageMessage } from '../../ui/pageMessage/PageMessage';
 import { plainButton, primaryButton } from '../accountButtons';
 import { useAccountUser } from '../accountUser';
-import { formatPersianNumber, PanelHeader, PanelPage } from '../kit';
+import { formatPersianNumber, PanelErrorBar, PanelHeader, PanelPage, RowSkeletons } from '../kit';
 import { FilterSwitch } from '../FilterSwitch';
 import { NewTicketDialog } from './NewTicketDialog';
 import {
@@ -27,26 +27,6 @@ type TicketFilter = 'all' | 'open' | 'closed';
 
 function withCount(label: string, count: number): string {
   return count > 0 ? `${label} ${formatPersianNumber(count)}` : label;
-}
-
-function PlaceholderRows() {
-  return (
-    <div data-ticket-placeholders="" aria-hidden="true" className="flex flex-col gap-2">
-      {Array.from({ length: 5 }, (_, index) => (
-        <div
-          key={index}
-          className="panel-pulse flex items-center gap-3 rounded-xl bg-[var(--surface1)] p-3"
-        >
-          <div className="size-11 rounded-lg bg-[var(--surface2)]" />
-          <div className="flex flex-1 flex-col gap-2">
-            <div className="h-3 w-1/2 rounded bg-[var(--surface2)]" />
-            <div className="h-3 w-1/4 rounded bg-[var(--surface2)]" />
-          </div>
-          <div className="h-7 w-24 rounded-full bg-[var(--surface2)]" />
-        </div>
-      ))}
-    </div>
-  );
 }
 
 function TicketList({
@@ -123,19 +103,12 @@ function TicketList({
       />
       <div className="mx-auto max-w-[896px]">
         {list.isError ? (
-          <div
-            role="alert"
-            data-ticket-error=""
-            className="mb-4 flex items-center gap-3 rounded-xl border border-red-500/30 bg-red-500/10 px-4 py-3 text-sm text-red-200"
-          >
-            <span className="min-w-0 flex-1">{list.error.message || texts.loadFailed}</span>
-            <button type="button" className={plainButton} onClick={() => void list.refetch()}>
-              <FontAwesomeIcon icon={faRotateRight} />
-              {texts.retry}
-            </button>
-          </div>
+          <PanelErrorBar
+            message={list.error.message || texts.loadFailed}
+            onRetry={() => void list.refetch()}
+          />
         ) : null}
-        {list.isPending && userId ? <PlaceholderRows /> : null}
+        {list.isPending && userId ? <RowSkeletons count={5} /> : null}
         <div
           data-ticket-list=""
           className="flex flex-col gap-2 transition-opacity"
