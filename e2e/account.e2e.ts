@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'v
 import { dispatchToStore, navigateTo, storeState, waitForPath } from './harness/appRouter';
 import { launchApp, type RunningApp } from './harness/launchApp';
 import { createSiteControl } from './harness/siteControl';
+import { waitForToast } from './harness/toasts';
 
 const site = createSiteControl(inject('siteUrl'));
 const plain = (text: string | null | undefined) => (text ?? '').replace(/\u200c/g, '').trim();
@@ -39,21 +40,6 @@ async function signInAsSara() {
   await page.locator('[data-auth-submit]').click();
   await waitForPath(page, '/panel');
   await restart();
-}
-
-async function toasts(): Promise<string[]> {
-  return (await page.locator('.mantine-Notification-root').allTextContents()).map(plain);
-}
-
-async function waitForToast(part: string): Promise<string> {
-  const wanted = plain(part);
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const found = (await toasts()).find((text) => text.includes(wanted));
-    if (found) return found;
-    if (Date.now() > deadline) throw new Error(`no toast with "${part}": ${await toasts()}`);
-    await page.waitForTimeout(100);
-  }
 }
 
 beforeEach(async () => {
@@ -128,18 +114,20 @@ describe('profile editor', () => {
     await page.locator('#profile_name').fill('   ');
     await site.clearLog();
     await page.getByRole('button', { name: 'ذخیره تغییرات' }).click();
-    await waitForToast('لطفا نام نمایشی را وارد کنید.');
+    await waitForToast(page, 'لطفا نام نمایشی را وارد کنید.');
     expect((await site.log()).filter((entry) => entry.action === 'editUser')).toHaveLength(0);
 
     await page.locator('#profile_name').fill('  سارا الف  ');
     await page.locator('#profile_email').fill('not-an-address');
     await page.getByRole('button', { name: 'ذخیره تغییرات' }).click();
-    expect(await waitForToast('ایمیل وارد شده معتبر نیست.')).toContain(plain('ویرایش ناموفق'));
+    expect(await waitForToast(page, 'ایمیل وارد شده معتبر نیست.')).toContain(
+      plain('ویرایش ناموفق'),
+    );
 
     await page.locator('#profile_email').fill('sara.new@example.com');
     await page.locator('[data-avatar-choice="3"]').click();
     await page.getByRole('button', { name: 'ذخیره تغییرات' }).click();
-    await waitForToast('پروفایل شما با موفقیت به‌روزرسانی شد.');
+    await waitForToast(page, 'پروفایل شما با موفقیت به‌روزرسانی شد.');
     const sent = await site.waitForRequest(
       (entry) =>
         entry.action === 'editUser' &&
@@ -174,7 +162,7 @@ describe('signed-in devices', () => {
     await site.clearLog();
     await page.locator('[data-device-row="sid-web-19f3"] button').click();
     await page.locator('[data-sign-out-dialog] button', { hasText: 'خروج' }).click();
-    await waitForToast('دستگاه از حساب خارج شد.');
+    await waitForToast(page, 'دستگاه از حساب خارج شد.');
     await page.locator('[data-device-row="sid-web-19f3"]').waitFor({ state: 'detached' });
     const sent = await site.waitForRequest((entry) => entry.action === 'active-sessions/logout');
     expect(sent.body).toMatchObject({ sid: 'sid-web-19f3', user_token: SARA.token });
@@ -188,7 +176,7 @@ describe('signed-in devices', () => {
     await navigateTo(page, '/activeSessions');
     await page.locator('[data-sign-out-others]').click();
     await page.locator('[data-sign-out-dialog] button', { hasText: 'خروج' }).click();
-    await waitForToast('از همه دستگاههای دیگر خارج شدید.');
+    await waitForToast(page, 'از همه دستگاههای دیگر خارج شدید.');
     await page.getByText(plain('حساب شما فقط روی همین دستگاه باز است.')).waitFor();
   });
 });

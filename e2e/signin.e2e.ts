@@ -11,6 +11,7 @@ import {
 } from './harness/appRouter';
 import { launchApp, type RunningApp } from './harness/launchApp';
 import { createSiteControl } from './harness/siteControl';
+import { waitForToast } from './harness/toasts';
 import { EMBEDDED_API_KEY } from '../scripts/build-settings.mjs';
 
 const site = createSiteControl(inject('siteUrl'));
@@ -41,22 +42,6 @@ async function restartAsGuest() {
   await page.reload();
   await page.locator('[data-app-header]').waitFor({ timeout: 30_000 });
   await waitForPath(page, '/');
-}
-
-/** The text of every toast now on screen. */
-async function toasts(): Promise<string[]> {
-  return (await page.locator('.mantine-Notification-root').allTextContents()).map(plain);
-}
-
-async function waitForToast(part: string): Promise<string> {
-  const wanted = plain(part);
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const found = (await toasts()).find((text) => text.includes(wanted));
-    if (found) return found;
-    if (Date.now() > deadline) throw new Error(`no toast with "${part}": ${await toasts()}`);
-    await page.waitForTimeout(100);
-  }
 }
 
 async function openAuthFrom(state?: unknown) {
@@ -100,7 +85,7 @@ describe('password sign-in', () => {
     await page.locator('[data-login-button]').click();
     await page.locator('[data-auth-screen]').waitFor();
     await signInWithPassword(SARA.login, SARA.password);
-    await waitForToast('ورود موفقیت آمیز بود.');
+    await waitForToast(page, 'ورود موفقیت آمیز بود.');
     await waitForPath(page, '/panel');
     await page.locator('[data-panel-screen]').waitFor();
     const sidebar = plain(await page.locator('[data-sidebar-panel]').textContent());
@@ -133,7 +118,7 @@ describe('password sign-in', () => {
   it("shows the site's message for a wrong password and stays signed out", async () => {
     await openAuth();
     await signInWithPassword(SARA.login, 'wrong-password');
-    expect(await waitForToast('نام کاربری یا رمز عبور اشتباه است.')).toContain(
+    expect(await waitForToast(page, 'نام کاربری یا رمز عبور اشتباه است.')).toContain(
       plain('خطایی رخ داد!'),
     );
     expect(await currentPath(page)).toBe('/auth');
@@ -141,7 +126,7 @@ describe('password sign-in', () => {
     // A second failure with the same message is shown again.
     await page.locator('.mantine-Notification-root button').first().click();
     await page.locator('[data-auth-submit]').click();
-    await waitForToast('نام کاربری یا رمز عبور اشتباه است.');
+    await waitForToast(page, 'نام کاربری یا رمز عبور اشتباه است.');
   });
 
   it('refuses empty fields before sending anything', async () => {
@@ -181,13 +166,13 @@ describe('registration', () => {
     await page.locator('#auth-phone').fill('09120000000');
     await page.locator('#auth-password').fill('secret12');
     await page.locator('[data-auth-submit]').click();
-    await waitForToast('این نام کاربری قبلا ثبت شده است.');
+    await waitForToast(page, 'این نام کاربری قبلا ثبت شده است.');
 
     await page.locator('#auth-username').fill('neda.rahimi');
     await page.locator('#auth-email').fill('neda.rahimi@example.com');
     await page.locator('#auth-ref-code').fill(' ab12 ');
     await page.locator('[data-auth-submit]').click();
-    await waitForToast('ثبت نام موفقیت آمیز بود');
+    await waitForToast(page, 'ثبت نام موفقیت آمیز بود');
     await waitForPath(page, '/panel');
     const sent = await site.waitForRequest(
       (entry) =>
@@ -205,11 +190,11 @@ describe('phone sign-in', () => {
     await page.locator('[data-mobile-auth-screen]').waitFor();
     await page.locator('[data-phone-input]').fill('091212345');
     await page.locator('[data-mobile-auth-screen] button[type=submit]').click();
-    await waitForToast('شماره وارد شده صحیح نمیباشد.');
+    await waitForToast(page, 'شماره وارد شده صحیح نمیباشد.');
 
     await page.locator('[data-phone-input]').fill('0912 123 4567');
     await page.locator('[data-mobile-auth-screen] button[type=submit]').click();
-    await waitForToast('کد تایید ارسال شد');
+    await waitForToast(page, 'کد تایید ارسال شد');
     await page.locator('[data-code-boxes]').waitFor();
     expect(plain(await page.locator('[data-resend]').textContent())).toMatch(
       /^ارسال مجدد تا 0[12]:[0-5]\d$/,
@@ -220,7 +205,9 @@ describe('phone sign-in', () => {
     expect(sent.body).toMatchObject({ phone: '09121234567' });
 
     await page.keyboard.type('000000');
-    expect(await waitForToast('کد تایید اشتباه است.')).toContain(plain('تایید کد ناموفق بود'));
+    expect(await waitForToast(page, 'کد تایید اشتباه است.')).toContain(
+      plain('تایید کد ناموفق بود'),
+    );
     expect(await currentPath(page)).toBe('/auth/mobile');
 
     // A pasted code with separators fills all boxes and is checked at once.
@@ -232,7 +219,7 @@ describe('phone sign-in', () => {
         new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
       );
     });
-    await waitForToast('ورود موفق');
+    await waitForToast(page, 'ورود موفق');
     await waitForPath(page, '/notifications');
     expect(await persistedLoggedIn()).toBe(true);
     expect(JSON.stringify(app.readLog())).not.toContain('246810');
@@ -267,9 +254,9 @@ describe('easy-login codes', () => {
     await field.waitFor();
     await field.fill(code.toLowerCase().slice(0, 5));
     await page.locator('[data-easy-login-dialog] button[type=submit]').click();
-    await waitForToast('کد ۶ کاراکتری را کامل وارد کنید.');
+    await waitForToast(page, 'کد ۶ کاراکتری را کامل وارد کنید.');
     await field.fill(code.toLowerCase());
-    await waitForToast('ورود موفقیت آمیز بود.');
+    await waitForToast(page, 'ورود موفقیت آمیز بود.');
     await waitForPath(page, '/notifications');
   });
 
@@ -279,11 +266,11 @@ describe('easy-login codes', () => {
     await page.getByRole('button', { name: 'ورود آسان' }).click();
     const field = page.locator('[data-easy-login-dialog] input');
     await field.fill('ZZZZZZ');
-    expect(await waitForToast('کد وارد شده معتبر نیست.')).toContain(plain('خطایی رخ داد!'));
+    expect(await waitForToast(page, 'کد وارد شده معتبر نیست.')).toContain(plain('خطایی رخ داد!'));
     expect((await storeState<{ user: { error: unknown } }>(page)).user.error).toBeNull();
 
     await field.fill(await issueEasyCode(SARA.token));
-    await waitForToast('ورود موفقیت آمیز بود.');
+    await waitForToast(page, 'ورود موفقیت آمیز بود.');
     await waitForPath(page, '/notifications');
   });
 
