@@ -260,10 +260,17 @@ describe('tabs', () => {
     await openCard(ids.bigSeries);
     await page.waitForSelector('[data-active-tab="comments"]');
 
-    // The player's route (not built yet) and back.
+    // The player and back through its own back button.
     await page.click('[data-action="watch"]');
-    await page.waitForSelector('[data-not-found]');
-    await page.click('[data-back-button]');
+    await page.waitForSelector('[data-player-screen]');
+    // A series without a chosen episode opens on the selector; close it to reach "بازگشت".
+    const selectorClose = page.locator('[data-player-selector] button[aria-label="بستن"]');
+    if ((await selectorClose.count()) > 0) await selectorClose.click();
+    await page.mouse.move(600, 300);
+    await page.mouse.move(640, 320, { steps: 3 });
+    await page.click(
+      '[data-player-screen] [data-player-back], [data-player-empty] button:last-child',
+    );
     await page.waitForSelector(`[data-title-page="${ids.bigSeries}"][data-active-tab="comments"]`);
   });
 
@@ -418,7 +425,7 @@ describe('actions', () => {
     await startAs(users.sara);
     await openCard(ids.paidFilm);
     await page.click('[data-action="watch"]');
-    await page.waitForSelector('[data-not-found]');
+    await page.waitForSelector('[data-player-screen]');
     expect(await page.$('[data-confirm-dialog]')).toBeNull();
   });
 
