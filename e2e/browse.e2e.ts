@@ -216,6 +216,19 @@ describe('artists', () => {
     await page.waitForFunction(() => !document.querySelector('[data-artist-screen]'));
   });
 
+  it("opens an artist from the title page's cast, showing the artist before the works arrive", async () => {
+    await openFresh();
+    await site.override({ path: /^actorWorks\//, delayMs: 1500 });
+    await navigate('/single/1201?tab=more_info');
+    await page.locator('a[data-actor-card]').first().click();
+    await page.waitForSelector('[data-artist-hero]');
+    expect(plain(await page.locator('[data-artist-hero] h1').textContent())).toBe('نوید رحیمی');
+    expect(await page.locator('[data-artist-screen] [data-results-grid] a').count()).toBe(0);
+    const works = await site.waitForRequest((entry) => entry.action === 'actorWorks/501');
+    expect(works.query).toMatchObject({ include_meta: '1' });
+    await page.waitForSelector('[data-artist-screen] [data-results-grid] a');
+  });
+
   it('sends an actor archive to the artist page, paging a slug artist through the archive', async () => {
     await openFresh();
     await navigate('/archive/actor/mahtab-kia?title=%D9%85%D9%87%D8%AA%D8%A7%D8%A8');

@@ -69,7 +69,8 @@ describe('curated lists', () => {
     ['/top250_series', '250 سریال برتر IMDB'],
   ])('draws %s with ranks and leads only site titles somewhere', async (route, heading) => {
     await navigate(route);
-    await page.waitForSelector('[data-top250-row]');
+    // The other list may still be on view while this one's screen arrives.
+    await page.waitForSelector(`[data-top250-screen=${route.split('_')[1]}] [data-top250-row]`);
     expect(plain(await page.locator('[data-top250-screen] h1').textContent())).toBe(heading);
     expect(await page.locator('[data-top250-row]').count()).toBe(42);
     expect(await page.locator('a[data-top250-row]').first().getAttribute('href')).toMatch(

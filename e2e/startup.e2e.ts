@@ -261,7 +261,7 @@ describe('a deep link at start', () => {
     await listOf(null, 404);
     app = await launchApp({ args: ['sorvantix://vip_result?tx=TX-5521&status=ok'] });
     const { page } = app;
-    // The payment link leads to the account panel with the payment's result over it.
+    // The payment link opens the payment-result dialog over the route it leads to.
     await page.waitForSelector('[data-payment-result]', { timeout: 40_000 });
     const pending = () =>
       page.evaluate(() => window.sessionStorage.getItem('sorvantix.pending_intro_deep_link.v1'));

@@ -181,6 +181,35 @@ describe('a ticket conversation', () => {
     expect(await site.log({ action: 'send_ticket_message', method: 'POST' })).toHaveLength(1);
   });
 
+  it('keeps the end of a long conversation in view, also after a reply', async () => {
+    const messages = await site.fixture<Record<string, unknown[]>>('ticketMessages');
+    const long = Array.from({ length: 24 }, (_, index) => ({
+      id: 900 + index,
+      msg: `پیام شماره ${index + 1}\nادامه پیام`,
+      reply_id: index % 2 ? 12 : 0,
+      created_at: '1405/09/05 - 10:00',
+    }));
+    await site.setFixture('ticketMessages', { ...messages, '5104': long });
+    const page = await openConversation('5104');
+    const atEnd = () =>
+      page
+        .locator('[data-conversation]')
+        .evaluate((node) => node.scrollHeight - node.scrollTop - node.clientHeight < 4);
+    await page.waitForFunction(() => {
+      const node = document.querySelector('[data-conversation]');
+      return node !== null && node.scrollTop > 0;
+    });
+    expect(await atEnd()).toBe(true);
+    await page.locator('[data-conversation]').evaluate((node) => node.scrollTo({ top: 0 }));
+    await page.locator('[data-reply-input]').fill('پیام تازه');
+    await page.locator('[data-reply-send]').click();
+    await page.locator('[data-message-bubble]').nth(24).waitFor();
+    await page.waitForFunction(() => {
+      const node = document.querySelector('[data-conversation]');
+      return node !== null && node.scrollHeight - node.scrollTop - node.clientHeight < 4;
+    });
+  });
+
   it('keeps the typed reply when the site answers 500', async () => {
     const page = await openConversation('5104');
     await site.override({

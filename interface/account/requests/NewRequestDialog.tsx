@@ -60,7 +60,7 @@ export function NewRequestDialog({ opened, onClose, userId }: NewRequestDialogPr
       <form
         dir="rtl"
         data-new-request=""
-        className="flex flex-col gap-4"
+        className="flex flex-col gap-4 pt-4"
         onSubmit={(event) => {
           event.preventDefault();
           void submit();

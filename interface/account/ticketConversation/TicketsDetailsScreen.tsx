@@ -41,7 +41,12 @@ function BubblePlaceholders() {
 
 /** Keeps the end of the conversation in view: at once after the first load, smoothly after. */
 function useScrollToEnd(count: number, loaded: boolean) {
-  const end = useRef<HTMLDivElement>(null);
+  const conversation = useRef<HTMLDivElement>(null);
+  // Only the conversation scrolls; the layout around it stays where it is.
+  const toEnd = (behavior: ScrollBehavior) => {
+    const node = conversation.current;
+    node?.scrollTo({ top: node.scrollHeight, behavior });
+  };
   const jumped = useRef(false);
   const lastCount = useRef(0);
   useEffect(() => {
@@ -49,15 +54,15 @@ function useScrollToEnd(count: number, loaded: boolean) {
     if (!jumped.current) {
       jumped.current = true;
       lastCount.current = count;
-      end.current?.scrollIntoView({ block: 'end', behavior: 'instant' });
+      toEnd('instant');
       return;
     }
     if (count !== lastCount.current) {
       lastCount.current = count;
-      end.current?.scrollIntoView({ block: 'end', behavior: 'smooth' });
+      toEnd('smooth');
     }
   }, [count, loaded]);
-  return end;
+  return conversation;
 }
 
 /** The route `/ticket/:id`: one ticket's conversation with support and the reply form. */
@@ -81,7 +86,7 @@ export function TicketsDetailsScreen() {
 
   const conversation = useConversation(id, user.token);
   const messages = conversation.data ?? [];
-  const end = useScrollToEnd(messages.length, conversation.data !== undefined);
+  const conversationRef = useScrollToEnd(messages.length, conversation.data !== undefined);
   const hasStatus = ticket.status !== undefined && ticket.status !== null && ticket.status !== '';
   const status = ticketStatusInfo(ticket.status);
   const details = ticketDetailsLine([
@@ -123,7 +128,11 @@ export function TicketsDetailsScreen() {
           <div className="text-xs text-[var(--mutedTextColor)]">{details}</div>
         </div>
       </header>
-      <div data-conversation="" className="min-h-0 flex-1 overflow-y-auto py-2">
+      <div
+        ref={conversationRef}
+        data-conversation=""
+        className="min-h-0 flex-1 overflow-y-auto py-2"
+      >
         {conversation.isError ? (
           <div
             role="alert"
@@ -153,7 +162,6 @@ export function TicketsDetailsScreen() {
             />
           ))}
         </div>
-        <div ref={end} />
       </div>
       <footer className="shrink-0 py-3">
         {isTicketClosed(ticket.status) ? (

@@ -74,7 +74,7 @@ export function NewTicketDialog({ opened, onClose, userToken, departments }: New
       <form
         dir="rtl"
         data-new-ticket=""
-        className="flex flex-col gap-4"
+        className="flex flex-col gap-4 pt-4"
         onSubmit={(event) => {
           event.preventDefault();
           void submit();
