@@ -260,17 +260,11 @@ describe('tabs', () => {
     await openCard(ids.bigSeries);
     await page.waitForSelector('[data-active-tab="comments"]');
 
-    // The player and back through its own back button.
+    // The player (a series without a chosen episode: its selector over the empty state) and back.
     await page.click('[data-action="watch"]');
     await page.waitForSelector('[data-player-screen]');
-    // A series without a chosen episode opens on the selector; close it to reach "بازگشت".
-    const selectorClose = page.locator('[data-player-selector] button[aria-label="بستن"]');
-    if ((await selectorClose.count()) > 0) await selectorClose.click();
-    await page.mouse.move(600, 300);
-    await page.mouse.move(640, 320, { steps: 3 });
-    await page.click(
-      '[data-player-screen] [data-player-back], [data-player-empty] button:last-child',
-    );
+    await page.click('[data-player-selector] button[aria-label="بستن"]');
+    await page.click('[data-player-empty] button:has-text("بازگشت")');
     await page.waitForSelector(`[data-title-page="${ids.bigSeries}"][data-active-tab="comments"]`);
   });
 
