@@ -211,7 +211,8 @@ async function startApp(): Promise<AppStart> {
   } finally {
     await browser?.close().catch(() => undefined);
     await stop(child);
-    rmSync(base, { recursive: true, force: true });
+    // Chromium may still be writing its profile as it ends.
+    rmSync(base, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   }
 }
 
@@ -255,7 +256,8 @@ async function startBare(): Promise<{ painted: number; memory: number }> {
   } finally {
     await browser?.close().catch(() => undefined);
     await stop(child);
-    rmSync(base, { recursive: true, force: true });
+    // Chromium may still be writing its profile as it ends.
+    rmSync(base, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   }
 }
 

@@ -6,34 +6,44 @@ import { fileURLToPath } from 'node:url';
 import { appConfig } from './appConfig';
 import { createChromiumHost } from './host/chromium/chromiumHost';
 import { registerDeepLinks } from './deepLinks/registerDeepLinks';
-import { registerDownloads } from './downloads';
 import { registerDiagnostics } from './diagnostics/registerDiagnostics';
 import { setLogFolder } from './log/logFile';
-import { registerRelay } from './relay/registerRelay';
 import { writeLog } from './log/writeLog';
 import { createMainContext, type MainContext } from './mainContext';
-import { registerMenus } from './menu/registerMenus';
 import { devServerAddress, isDeveloperMode, isPackagedRun } from './startup/runMode';
 import { logUncaughtFailures, startMain } from './startup/startMain';
 import { markMainStartup } from './startup/startupTimeline';
-import { registerSystem } from './system';
-import { createMainWindow } from './window/mainWindow';
+import { createMainWindow, prepareMainWindow } from './window/mainWindow';
 import { registerWindowControls } from './window/windowControls';
 
 markMainStartup('main-loaded');
 const mainDir = dirname(fileURLToPath(import.meta.url));
 const packaged = isPackagedRun(mainDir);
 
-/** Every desktop module registers its page-message handlers here, one line each. */
+/**
+ * Every desktop module registers its page-message handlers here, one line each: the light
+ * ones with the entry (a second start's hand-over needs the deep links before the lock)...
+ */
 function registerModules(context: MainContext): void {
   setLogFolder(context.host.paths.logs);
   registerDiagnostics(context);
   registerWindowControls(context);
+  registerDeepLinks(context);
+}
+
+/** ...the others (the HTTP client among them) loaded while Chromium boots. */
+async function registerDeferredModules(context: MainContext): Promise<void> {
+  const [{ registerDownloads }, { registerSystem }, { registerRelay }, { registerMenus }] =
+    await Promise.all([
+      import('./downloads'),
+      import('./system'),
+      import('./relay/registerRelay'),
+      import('./menu/registerMenus'),
+    ]);
   const downloads = registerDownloads(context);
   registerSystem(context, downloads.saveFolders);
   registerRelay(context);
   registerMenus(context);
-  registerDeepLinks(context);
 }
 
 logUncaughtFailures();
@@ -53,13 +63,17 @@ const host = createChromiumHost({
   ],
 });
 const context = createMainContext(host, devServerAddress(process.env, packaged));
-const bridgeScript = readFileSync(join(mainDir, 'bridge.js'), 'utf8');
+const windowSettings = {
+  bridgeScript: readFileSync(join(mainDir, 'bridge.js'), 'utf8'),
+  distDir: join(mainDir, 'dist'),
+};
 
 startMain({
   context,
   registerModules,
-  createMainWindow: () =>
-    createMainWindow(context, { bridgeScript, distDir: join(mainDir, 'dist') }),
+  registerDeferredModules,
+  prepareMainWindow: () => prepareMainWindow(context, windowSettings),
+  createMainWindow: () => createMainWindow(context, windowSettings),
 }).catch((error: unknown) => {
   writeLog('error', 'Application startup failed', error);
 });

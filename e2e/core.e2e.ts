@@ -78,7 +78,10 @@ describe('the page document', () => {
 
 describe('the persisted store', () => {
   it('writes persist:root and persist:user as JSON inside JSON', async () => {
-    await expect.poll(async () => (await storedRecords()).user, { timeout: 10_000 }).not.toBeNull();
+    // Each record is written on its own schedule: wait until both are there.
+    await expect
+      .poll(async () => Object.values(await storedRecords()).includes(null), { timeout: 10_000 })
+      .toBe(false);
     const { root, user } = await storedRecords();
     const rootRecord = JSON.parse(root ?? '') as Record<string, unknown>;
     expect(

@@ -1,6 +1,5 @@
 import './core/theme/app.css';
-import '@mantine/core/styles.layer.css';
-import '@mantine/notifications/styles.layer.css';
+import './core/theme/kitSheet';
 import { startPage } from './app/startPage';
 
 startPage();

@@ -338,5 +338,10 @@ export interface DesktopHost {
 
   /** Address at which this host shows the packaged page whose files are in `distDir`. */
   packagedPageUrl(distDir: string): string;
+  /**
+   * Starts what the window runs in ahead of `createWindow` (the browser process), so that
+   * it boots while the main process loads the rest; `createWindow` then uses it.
+   */
+  prepareWindow?(options: WindowOptions): void;
   createWindow(options: WindowOptions): Promise<HostWindow>;
 }

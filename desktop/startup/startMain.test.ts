@@ -72,6 +72,50 @@ describe('start-up', () => {
     expect(host.windows).toHaveLength(0);
   });
 
+  it('starts the browser right after the lock, then loads the other modules, then the window', async () => {
+    const host = new MemoryHost();
+    const context = createMainContext(host, null);
+    const order: string[] = [];
+    const started = startMain({
+      context,
+      registerModules: () => order.push(`register after ${host.callNames().length} calls`),
+      prepareMainWindow: () => order.push(`prepare after ${host.callNames().join(',')}`),
+      registerDeferredModules: async () => {
+        await new Promise((resolve) => setTimeout(resolve));
+        order.push('deferred');
+      },
+      createMainWindow: () => {
+        order.push('window');
+        return createMainWindow(context, { bridgeScript: '', distDir: '/app/dist' });
+      },
+    });
+    host.makeReady();
+    await started;
+    expect(order).toEqual([
+      'register after 0 calls',
+      'prepare after requestSingleInstanceLock',
+      'deferred',
+      'window',
+    ]);
+  });
+
+  it('neither starts a browser nor loads the other modules on a second start', async () => {
+    const host = new MemoryHost({ singleInstanceLock: false });
+    const context = createMainContext(host, null);
+    const prepareMainWindow = vi.fn();
+    const registerDeferredModules = vi.fn(() => Promise.resolve());
+    const started = startMain({
+      context,
+      registerModules: () => undefined,
+      prepareMainWindow,
+      registerDeferredModules,
+      createMainWindow: () => createMainWindow(context, { bridgeScript: '', distDir: '/app/dist' }),
+    });
+    await expect(started).resolves.toBe('second-instance');
+    expect(prepareMainWindow).not.toHaveBeenCalled();
+    expect(registerDeferredModules).not.toHaveBeenCalled();
+  });
+
   it('logs a failed start-up and stays', async () => {
     const host = new MemoryHost();
     host.createWindow = () => Promise.reject(new Error('no display'));

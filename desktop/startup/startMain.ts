@@ -1,5 +1,6 @@
-// Start-up and lifecycle of the main process: handlers first, then the single-instance
-// lock, then, when the platform is ready, networking, the URL scheme and the window.
+// Start-up and lifecycle of the main process: the handlers a second start needs, then the
+// single-instance lock, then the browser is started at once and the other modules load while
+// it boots; then networking, the URL scheme and the window.
 import { appConfig } from '../appConfig';
 import type { HostWindow } from '../host/port';
 import { writeLog } from '../log/writeLog';
@@ -9,8 +10,15 @@ export interface StartMainOptions {
   context: OwnedMainContext;
   /** Where a start that cannot go on says why (standard error). */
   stderr?: Pick<NodeJS.WriteStream, 'write'>;
-  /** Registers every page-message handler; runs before anything else. */
+  /** Registers the handlers needed before the lock (a second start's hand-over); runs first. */
   registerModules: (context: MainContext) => void;
+  /**
+   * Loads and registers the other modules once the browser is starting; done before the
+   * window loads the page, so every page message finds its handler.
+   */
+  registerDeferredModules?: (context: MainContext) => Promise<void>;
+  /** Starts the window's browser early; only a primary start that will show a window does. */
+  prepareMainWindow?: () => void;
   createMainWindow: () => Promise<HostWindow>;
 }
 
@@ -86,6 +94,8 @@ export async function startMain(options: StartMainOptions): Promise<StartOutcome
   }
   await host.whenReady();
   try {
+    options.prepareMainWindow?.();
+    await options.registerDeferredModules?.(context);
     await readySequence(options);
   } catch (error) {
     writeLog('error', 'Application startup failed', error);

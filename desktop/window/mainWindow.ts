@@ -58,6 +58,11 @@ function logPageEvents(window: HostWindow): void {
   });
 }
 
+/** Starts the window's browser ahead of the window itself, where the host can. */
+export function prepareMainWindow(context: OwnedMainContext, settings: MainWindowSettings): void {
+  context.host.prepareWindow?.(windowOptions(context, settings));
+}
+
 export async function createMainWindow(
   context: OwnedMainContext,
   settings: MainWindowSettings,

@@ -130,8 +130,14 @@ function ifRangeHolds(header: string | undefined, file: SiteFile): boolean {
 
 function drainedOrClosed(res: ServerResponse): Promise<void> {
   return new Promise((resolve) => {
-    res.once('drain', resolve);
-    res.once('close', resolve);
+    // Whichever comes first ends the wait; the other listener goes, so none pile up.
+    const done = () => {
+      res.off('drain', done);
+      res.off('close', done);
+      resolve();
+    };
+    res.once('drain', done);
+    res.once('close', done);
   });
 }
 

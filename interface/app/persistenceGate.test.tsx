@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import { afterEach, expect, it } from 'vitest';
 import { createAppStore } from '../core/store/appStore';
 import { createThrottledStorage } from '../core/store/throttledStorage';
+import { PersistedGate } from './PersistedGate';
 
 afterEach(cleanup);
 
@@ -18,9 +18,9 @@ it('draws nothing until both stored records have been read', async () => {
   const { store, persistor } = createAppStore({ storage });
   render(
     <Provider store={store}>
-      <PersistGate loading={null} persistor={persistor}>
+      <PersistedGate persistor={persistor}>
         <p>drawn</p>
-      </PersistGate>
+      </PersistedGate>
     </Provider>,
   );
   // The root record is read at once; the user record is still out.

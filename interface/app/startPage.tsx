@@ -2,7 +2,6 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import { AppErrorBoundary } from '../ui/errors/AppErrorBoundary';
 import { createSiteClients } from '../core/api/clients';
 import { chooseSiteTransport } from '../core/api/httpInstance';
@@ -10,6 +9,7 @@ import { installSiteClients } from '../core/api/siteClients';
 import { installGlobalErrorReporting } from '../core/diagnostics';
 import { flushPersistenceOnUnload, startPageStore } from '../core/store/appStore';
 import { AppProviders } from './AppProviders';
+import { PersistedGate } from './PersistedGate';
 
 /** The page's entry: error reporting, the server-data cache, then the providers into `#root`. */
 export function startPage(container: HTMLElement | null = document.getElementById('root')) {
@@ -25,11 +25,11 @@ export function startPage(container: HTMLElement | null = document.getElementByI
     <StrictMode>
       <AppErrorBoundary scope="root">
         <Provider store={store}>
-          <PersistGate loading={null} persistor={persistor}>
+          <PersistedGate persistor={persistor}>
             <QueryClientProvider client={queryClient}>
               <AppProviders />
             </QueryClientProvider>
-          </PersistGate>
+          </PersistedGate>
         </Provider>
       </AppErrorBoundary>
     </StrictMode>,

@@ -1,13 +1,16 @@
 import { Button, Loader, Stack, Text, Title } from '@mantine/core';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { appConfig } from '../core/appConfig';
 import { getAppName, getSplashColors, getSplashLogo, getSplashType } from '../core/siteOptions';
 import { useAppSelector } from '../core/store/hooks';
 import { selectSiteConfig } from '../core/store/selectors';
 import { introTexts } from './introTexts';
 import { readCachedSplash } from './splashCache';
-import { UpdateDialog } from './UpdateDialog';
+import { lazyComponent, useOpenedOnce } from '../ui/lazy/lazyComponent';
 import { useIntroStartup } from './useIntroStartup';
+
+// Most starts offer no update: the dialog's code loads with the first offer.
+const UpdateDialog = lazyComponent(() => import('./UpdateDialog'), 'UpdateDialog');
 
 function SplashMark({ logo, name }: { logo: string; name: string }) {
   // A logo that fails to load shows the name instead of a broken picture.
@@ -41,6 +44,7 @@ export function IntroScreen() {
   const name = getAppName(config);
   const { splashColor1, splashColor2 } = getSplashColors(config);
   const showsError = intro.errorText !== null;
+  const updateMounted = useOpenedOnce(intro.dialogOpen && intro.offer !== null);
 
   return (
     <div
@@ -74,12 +78,16 @@ export function IntroScreen() {
         {introTexts.versionPrefix}
         {appConfig.app.version}
       </Text>
-      <UpdateDialog
-        offer={intro.offer}
-        opened={intro.dialogOpen}
-        onPostpone={intro.postpone}
-        onClosed={intro.dialogClosed}
-      />
+      {updateMounted ? (
+        <Suspense fallback={null}>
+          <UpdateDialog
+            offer={intro.offer}
+            opened={intro.dialogOpen}
+            onPostpone={intro.postpone}
+            onClosed={intro.dialogClosed}
+          />
+        </Suspense>
+      ) : null}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // The intro's start-up run: site address, configuration, splash memory, update offer, the
 // minimum splash time, the prefetch and the hand-over to the first real route.
 import { preloadScreen } from '../core/preload/screenPreload';
+import { loadKitSheet } from '../core/theme/kitSheet';
 import { markStartup } from '../core/startupMarks/startupMarks';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
@@ -47,6 +48,7 @@ async function runStartup(dispatch: AppDispatch, getState: () => RootState): Pro
   dispatch(clearAuthTransientState());
   markStartup('intro-start');
   preloadScreen('home');
+  void loadKitSheet();
   const startedAt = Date.now();
   try {
     await resolveBaseUrl();

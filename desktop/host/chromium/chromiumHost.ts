@@ -118,7 +118,7 @@ export function createChromiumHost(options: ChromiumHostOptions): DesktopHost {
   // Ending the main process by a signal ends the browser with it.
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => host.quit());
 
-  async function launch(windowOptions: WindowOptions): Promise<RunningBrowser> {
+  function launch(windowOptions: WindowOptions): RunningBrowser {
     writeLog('info', 'Host limits', { host: 'chromium', unsupported: CHROMIUM_LIMITS });
     const executable = findChromium(env);
     const profileDir = join(paths.userData, 'chromium-profile');
@@ -211,7 +211,7 @@ export function createChromiumHost(options: ChromiumHostOptions): DesktopHost {
 
   async function createWindow(windowOptions: WindowOptions): Promise<HostWindow> {
     if (window && !window.isDestroyed()) return window;
-    browser ??= await launch(windowOptions);
+    browser ??= launch(windowOptions);
     const running = browser;
     const { connection } = running;
     await connection.send('Browser.getVersion', undefined, { timeoutMs: STARTUP_TIMEOUT_MS });
@@ -379,6 +379,11 @@ export function createChromiumHost(options: ChromiumHostOptions): DesktopHost {
     packagedPageUrl(folder) {
       distDir = folder;
       return APP_ENTRY;
+    },
+
+    prepareWindow(windowOptions) {
+      if (quitting || browser) return;
+      browser = launch(windowOptions);
     },
 
     async createWindow(windowOptions) {

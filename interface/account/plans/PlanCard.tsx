@@ -25,7 +25,7 @@ export function PlanCard({ item, isBestValue, onBuy }: PlanCardProps) {
     >
       <div className="flex items-start gap-2">
         <div className="min-w-0 flex-1">
-          <h3 dir="auto" className="m-0 truncate text-lg font-black text-white">
+          <h3 dir="auto" className="m-0 text-lg font-black break-words text-white">
             {String(item.plan.name ?? '')}
           </h3>
           {item.duration > 0 ? (

@@ -1,6 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 import { IntroScreen } from '../../intro/IntroScreen';
 import { registerScreenLoader } from '../../core/preload/screenPreload';
+import { loadKitSheet } from '../../core/theme/kitSheet';
 
 /** One screen of the route table. */
 export interface ScreenRoute {
@@ -18,7 +19,11 @@ export function lazyScreen<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
 ): ComponentType {
-  return lazy(async () => ({ default: (await load())[exportName] as ComponentType }));
+  return lazy(async () => {
+    // A screen draws with the kit's whole sheet in place.
+    const [screen] = await Promise.all([load(), loadKitSheet()]);
+    return { default: screen[exportName] as ComponentType };
+  });
 }
 
 // Browsing screens: each loads the first time its route is shown.

@@ -1,16 +1,10 @@
 import {
-  Button,
   createTheme,
-  Modal,
-  Notification,
-  Paper,
-  Select,
-  Switch,
-  Textarea,
-  TextInput,
+  type ButtonProps,
   type CSSVariablesResolver,
   type MantineColorSchemeManager,
   type MantineColorsTuple,
+  type MantineTheme,
 } from '@mantine/core';
 import { modalStylesFromPalette, type PaletteColors, type PaletteMode } from './palettes';
 
@@ -28,6 +22,8 @@ export const noColorSchemeStorage: MantineColorSchemeManager = {
 const mix = (color: string, percent: number, other: string) =>
   `color-mix(in srgb, ${color} ${percent}%, ${other})`;
 
+// The components' settings are plain objects (what `Component.extend` returns unchanged), so
+// the theme does not pull in the code of components the first screen never draws.
 export function buildKitTheme(colors: PaletteColors, mode: PaletteMode) {
   const primaryScale = Array(10).fill(colors.primaryColor) as unknown as MantineColorsTuple;
   const inputStyles = {
@@ -46,22 +42,22 @@ export function buildKitTheme(colors: PaletteColors, mode: PaletteMode) {
     white: mode === 'light' ? '#ffffff' : colors.textColor,
     black: mode === 'light' ? colors.textColor : colors.appBg,
     components: {
-      Modal: Modal.extend({ styles: modalStylesFromPalette(colors) }),
-      TextInput: TextInput.extend({ styles: inputStyles }),
-      Textarea: Textarea.extend({ styles: inputStyles }),
-      Select: Select.extend({
+      Modal: { styles: modalStylesFromPalette(colors) },
+      TextInput: { styles: inputStyles },
+      Textarea: { styles: inputStyles },
+      Select: {
         styles: {
           ...inputStyles,
           dropdown: { backgroundColor: colors.surface1, borderColor: colors.borderColor },
           option: { color: colors.textColor },
         },
-      }),
-      Switch: Switch.extend({
+      },
+      Switch: {
         vars: () => ({ root: { '--switch-color': colors.primaryColor } }),
         styles: { label: { color: colors.textColor } },
         classNames: { track: 'kit-switch-track', thumb: 'kit-switch-thumb' },
-      }),
-      Paper: Paper.extend({
+      },
+      Paper: {
         styles: {
           root: {
             backgroundColor: colors.surface1,
@@ -69,8 +65,8 @@ export function buildKitTheme(colors: PaletteColors, mode: PaletteMode) {
             color: colors.textColor,
           },
         },
-      }),
-      Notification: Notification.extend({
+      },
+      Notification: {
         vars: () => ({ root: { '--notification-color': colors.primaryColor } }),
         styles: {
           root: { backgroundColor: colors.surface1, border: `1px solid ${colors.borderColor}` },
@@ -80,9 +76,9 @@ export function buildKitTheme(colors: PaletteColors, mode: PaletteMode) {
           icon: { boxShadow: `0 0 0 4px ${colors.primaryColor}33` },
           loader: { color: colors.primaryColor },
         },
-      }),
-      Button: Button.extend({
-        vars: (_theme, props) => {
+      },
+      Button: {
+        vars: (_theme: MantineTheme, props: ButtonProps) => {
           if (props.variant === 'default') {
             return {
               root: {
@@ -102,7 +98,7 @@ export function buildKitTheme(colors: PaletteColors, mode: PaletteMode) {
             },
           };
         },
-      }),
+      },
     },
   });
 }

@@ -1,4 +1,5 @@
 import { lazy, useState, type ComponentType } from 'react';
+import { loadKitSheet } from '../../core/theme/kitSheet';
 
 /**
  * A component kept in a module of its own, loaded the first time it is drawn. Pieces that most
@@ -8,7 +9,11 @@ export function lazyComponent<N extends string, P extends object>(
   load: () => Promise<Record<N, ComponentType<P>>>,
   exportName: N,
 ): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: (await load())[exportName] }));
+  const Loaded = lazy(async () => {
+    // Drawn with the kit's whole sheet in place.
+    const [loaded] = await Promise.all([load(), loadKitSheet()]);
+    return { default: loaded[exportName] };
+  });
   return Loaded as unknown as ComponentType<P>;
 }
 
