@@ -46,7 +46,16 @@ const testFiles = ['**/*.test.{ts,tsx}', '**/testing/**', '**/*.d.ts', '**/*.d.m
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'out/', 'dist/', 'coverage/', 'e2e/.artifacts/', 'bench/.results/'],
+    ignores: [
+      'node_modules/',
+      'out/',
+      'dist/',
+      'coverage/',
+      'e2e/.artifacts/',
+      'bench/.results/',
+      // Generated test media (its MPEG-TS segments end in .ts).
+      'e2e/.media/',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

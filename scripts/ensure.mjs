@@ -64,6 +64,7 @@ const systemNeeds = {
   start: { chromium: 'chromium' },
   test: {
     chromium: 'chromium',
+    ffmpeg: 'ffmpeg',
     Xvfb: 'xvfb',
     openbox: 'openbox',
     xauth: 'xauth',
@@ -71,7 +72,27 @@ const systemNeeds = {
   },
 };
 
+/** Packages a purpose can do without: installed as root, otherwise named once. */
+const optionalNeeds = {
+  // The embedded fake site makes its test videos with ffmpeg; without it they are absent.
+  start: { ffmpeg: 'ffmpeg' },
+  test: {},
+};
+
+function ensureOptional(purpose) {
+  const missing = Object.entries(optionalNeeds[purpose] ?? {})
+    .filter(([command]) => !findOnPath([command]))
+    .map(([, pkg]) => pkg);
+  if (!missing.length) return;
+  if (process.getuid?.() === 0) {
+    aptInstall(missing);
+    return;
+  }
+  console.log(`Optional system packages missing (sudo apt-get install ${missing.join(' ')})`);
+}
+
 function ensureSystem(purpose) {
+  ensureOptional(purpose);
   const missing = [];
   for (const [command, pkg] of Object.entries(systemNeeds[purpose])) {
     const found = command === 'chromium' ? findChromium() : findOnPath([command]);

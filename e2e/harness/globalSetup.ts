@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { ensurePlayerMedia } from '../site/playerMedia/generateMedia';
 import { startFakeSite } from '../site/server';
 
 declare module 'vitest' {
@@ -41,7 +42,8 @@ function build(siteUrl: string): Promise<void> {
 export default async function setup(project: TestProject) {
   const site = await startFakeSite();
   try {
-    await build(site.url);
+    // The player's test videos are made (or found in their cache) beside the build.
+    await Promise.all([build(site.url), ensurePlayerMedia()]);
   } catch (error) {
     await site.close();
     throw error;

@@ -3,6 +3,7 @@
 import { parseArgs } from 'node:util';
 import { EMBEDDED_SITE_PORT } from '../../scripts/build-settings.mjs';
 import { siteMarker } from './control';
+import { ensurePlayerMedia } from './playerMedia/generateMedia';
 import { startFakeSite } from './server';
 import type { LoggedRequest } from './types';
 
@@ -59,6 +60,11 @@ try {
   }, 10_000);
   trim.unref();
   console.log(`[site] fake site listening on ${site.url}`);
+  // Make the player's test videos now rather than on the first play (a no-op once cached).
+  ensurePlayerMedia().then(
+    (dir) => dir || console.warn('[site] ffmpeg is not installed: the player titles have no video'),
+    (error: unknown) => console.warn(`[site] making the test videos failed: ${String(error)}`),
+  );
   const stop = () => {
     void site.close().then(() => process.exit(0));
   };

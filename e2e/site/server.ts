@@ -11,6 +11,7 @@ import { FixtureStore } from './fixtureStore';
 import { corsHeaders, preflightHeaders, send, wpError } from './http';
 import { isMissingMedia, mediaFor } from './media';
 import { OverrideList, type RequestTarget } from './overrides';
+import { answerStream, STREAM_PREFIX } from './playerMedia/streamFiles';
 import { ActionRegistry, trimSlashes } from './router';
 import {
   keyedRoots,
@@ -199,6 +200,10 @@ export async function startFakeSite(options: StartOptions = {}): Promise<FakeSit
         return;
       }
       await serveFile(req, res, describeFile(name, files.get(name)), extra);
+      return;
+    }
+    if (path.startsWith(STREAM_PREFIX)) {
+      await answerStream(req, res, path, extra);
       return;
     }
     if (path.startsWith('/wp-json')) {

@@ -6,14 +6,18 @@ import blogActions from './blog';
 import browseActions from './browse';
 import configActions from './config';
 import homeActions from './home';
+import playerTitleActions from './playerTitles';
 import purchaseActions from './purchases';
 import relayProbeActions from './relayProbe';
 import shellActions from './shell';
 import titleActions from './titles';
 import supportActions from './support';
 import userActions from './user';
+import watchProgressActions from './watchProgress';
 
 export const siteModules: SiteModule[] = [
+  // First: it answers film/{id} only for the player's own ids, ahead of any film/:id route.
+  playerTitleActions,
   configActions,
   homeActions,
   userActions,
@@ -26,4 +30,5 @@ export const siteModules: SiteModule[] = [
   accountActions,
   purchaseActions,
   supportActions,
+  watchProgressActions,
 ];

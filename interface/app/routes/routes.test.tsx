@@ -33,7 +33,7 @@ function IntroStandIn() {
 const testScreens: ScreenRoute[] = [
   // Real screens whose paths the stand-ins below take over.
   ...screenRoutes.filter(
-    (route) => !['/intro', '/single/:id', '/editProfile'].includes(route.path),
+    (route) => !['/intro', '/single/:id', '/editProfile', '/playonline'].includes(route.path),
   ),
   { path: '/intro', inLayout: false, Screen: IntroStandIn },
   { path: '/editProfile', inLayout: true, Screen: Profile },

@@ -191,4 +191,9 @@ export const screenRoutes: ScreenRoute[] = [
       'RequestFilmScreen',
     ),
   },
+  {
+    path: '/playonline',
+    inLayout: false,
+    Screen: lazyScreen(() => import('../../player/PlayOnline'), 'PlayOnlineScreen'),
+  },
 ];

@@ -1,0 +1,27 @@
+// Every Persian text of the player's top-bar menus and the resume notice.
+export const overlayTexts = {
+  white: 'سفید',
+  yellow: 'زرد',
+  lightBlue: 'آبی روشن',
+  lightGreen: 'سبز روشن',
+  transparent: 'شفاف',
+  semi: 'نیمهشفاف',
+  fullBlack: 'مشکی کامل',
+  resumeFrom: 'ادامه پخش از ',
+  restart: 'شروع از ابتدا',
+  close: 'بستن',
+  quality: 'کیفیت',
+  qualityHeading: 'کیفیت پخش',
+  audio: 'صدا',
+  audioHeading: 'زبان صدا',
+  subtitles: 'زیرنویس',
+  subtitleHeading: 'تنظیمات زیرنویس',
+  showSubtitles: 'نمایش زیرنویس',
+  size: 'اندازه',
+  sizeSlider: 'اندازه زیرنویس',
+  textColor: 'رنگ متن',
+  background: 'پسزمینه',
+  reset: 'بازنشانی به پیشفرض',
+  /** The rendition menu's automatic choice, as the player's own label table says it. */
+  auto: 'خودکار',
+} as const;

@@ -1,0 +1,5 @@
+// Every Persian text of subtitle loading.
+export const subtitleTexts = {
+  defaultLabel: 'زیرنویس',
+  loadFailed: 'زیرنویس بارگذاری نشد',
+} as const;
