@@ -1,6 +1,6 @@
 // Window states in the real app. Minimize and maximize need a window manager, so this file
 // runs openbox on the test display for its own duration.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -14,10 +14,28 @@ const openbox = process.env.DISPLAY
   : null;
 let windowManager: ChildProcess | null = null;
 
+/** True once a window manager has claimed the display (its check window is on the root). */
+function managed(): boolean | null {
+  const probe = spawnSync('xprop', ['-root', '_NET_SUPPORTING_WM_CHECK'], { encoding: 'utf8' });
+  if (probe.error) return null;
+  return /window id/.test(probe.stdout);
+}
+
 beforeAll(async () => {
   if (!openbox) return;
   windowManager = spawn(openbox, ['--sm-disable'], { stdio: 'ignore' });
-  await new Promise((resolve) => setTimeout(resolve, 2500));
+  // A busy machine can take seconds to bring the window manager up; a window made before
+  // then is never minimized.
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    const ready = managed();
+    if (ready === null) {
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      break;
+    }
+    if (ready || Date.now() > deadline) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 });
 
 afterAll(() => {

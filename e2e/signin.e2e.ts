@@ -59,6 +59,10 @@ async function waitForToast(part: string): Promise<string> {
   }
 }
 
+async function openAuthFrom(state?: unknown) {
+  await navigateTo(page, '/auth', state);
+}
+
 async function openAuth(state?: unknown) {
   await navigateTo(page, '/auth', state);
   await page.locator('[data-auth-screen]').waitFor();
@@ -232,6 +236,25 @@ describe('phone sign-in', () => {
     await waitForPath(page, '/notifications');
     expect(await persistedLoggedIn()).toBe(true);
     expect(JSON.stringify(app.readLog())).not.toContain('246810');
+  });
+});
+
+describe('a site whose sign-in is by phone', () => {
+  it('sends /auth on to the phone screen, handing on where to go afterwards', async () => {
+    const config = await site.fixture<Record<string, unknown>>('siteConfig');
+    await site.setFixture('siteConfig', {
+      ...config,
+      auth_method: ' SMS ',
+      second_login_method: 0,
+    });
+    await restartAsGuest();
+    await openAuthFrom({ redirectTo: '/notifications' });
+    await waitForPath(page, '/auth/mobile');
+    await page.locator('[data-phone-input]').fill('09121234567');
+    await page.locator('[data-mobile-auth-screen] button[type=submit]').click();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-code-box') === '0');
+    await page.keyboard.type('246810');
+    await waitForPath(page, '/notifications');
   });
 });
 

@@ -260,10 +260,11 @@ describe('tabs', () => {
     await openCard(ids.bigSeries);
     await page.waitForSelector('[data-active-tab="comments"]');
 
-    // The player's route (not built yet) and back.
+    // The player (a series without a chosen episode: its selector over the empty state) and back.
     await page.click('[data-action="watch"]');
-    await page.waitForSelector('[data-not-found]');
-    await page.click('[data-back-button]');
+    await page.waitForSelector('[data-player-screen]');
+    await page.click('[data-player-selector] button[aria-label="بستن"]');
+    await page.click('[data-player-empty] button:has-text("بازگشت")');
     await page.waitForSelector(`[data-title-page="${ids.bigSeries}"][data-active-tab="comments"]`);
   });
 
@@ -400,7 +401,14 @@ describe('actions', () => {
     await page.waitForSelector('[data-confirm-dialog]', { state: 'detached' });
     await page.click('[data-action="watch"]');
     await page.click('[data-confirm-dialog] button:has-text("ورود به حساب")');
-    await page.waitForSelector('[data-title-page]', { state: 'detached' });
+    // The sign-in screen, sent here with this title as where to come back to.
+    await page.waitForSelector('[data-auth-screen]');
+    await page.fill('#auth-username', users.sara.username);
+    await page.fill('#auth-password', 'Sara@1403');
+    await page.click('[data-auth-screen] button[type="submit"]');
+    await page.waitForSelector(`[data-title-page="${ids.paidFilm}"] [data-title-hero]`, {
+      timeout: 20_000,
+    });
 
     await startAs(users.reza);
     await openCard(ids.paidFilm);
@@ -412,13 +420,13 @@ describe('actions', () => {
       'پخش آنلاین این پست فقط برای کاربران ویژه فعال است. برای ادامه اشتراک تهیه کنید.',
     );
     await page.click('[data-confirm-dialog] button:has-text("خرید اشتراک")');
-    await page.waitForSelector('[data-title-page]', { state: 'detached' });
+    await page.waitForSelector('[data-buysub-screen]');
 
     // A subscriber goes straight to the player.
     await startAs(users.sara);
     await openCard(ids.paidFilm);
     await page.click('[data-action="watch"]');
-    await page.waitForSelector('[data-not-found]');
+    await page.waitForSelector('[data-player-screen]');
     expect(await page.$('[data-confirm-dialog]')).toBeNull();
   });
 

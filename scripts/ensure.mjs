@@ -67,6 +67,7 @@ const systemNeeds = {
     ffmpeg: 'ffmpeg',
     Xvfb: 'xvfb',
     openbox: 'openbox',
+    xprop: 'x11-utils',
     xauth: 'xauth',
     'dbus-run-session': 'dbus',
   },

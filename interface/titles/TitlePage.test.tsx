@@ -116,3 +116,20 @@ describe('the access prompt', () => {
     await waitFor(() => expect(locationProbe.path).toBe('/playonline'));
   });
 });
+
+describe('refetching the record', () => {
+  it('asks the site again after a vote, while a reader without a fetcher shares the entry', async () => {
+    const { get, post } = renderTitlePage({
+      record: { ...film, user_votes_data: { percent: 80, totalVotes: 10 } },
+      user: sara,
+      postReply: { success: true, message: 'رای مثبت شما ثبت شد.' },
+    });
+    await press('پسندیدم');
+    await waitFor(() =>
+      expect(post).toHaveBeenCalledWith('setVote', { post_id: '5', user_action: 'like' }),
+    );
+    await waitFor(() =>
+      expect(get.mock.calls.filter(([path]) => path === 'film/5')).toHaveLength(2),
+    );
+  });
+});

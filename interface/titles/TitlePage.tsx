@@ -96,8 +96,19 @@ function TitlePageBody({ postId, activeTab }: { postId: string; activeTab: Title
     isLoggedIn,
     hasActiveSubscription: user?.activeSubscribe,
   });
-  const hero = useHeroActions({ postId, token, isLoggedIn, record });
-  const comments = useCommentActions({ postId, token, userId: user?.id, isLoggedIn });
+  const { refetch: refetchTitleQuery } = titleQuery;
+  const { refetch: refetchCommentQuery } = commentPages;
+  const refetchTitle = useCallback(() => void refetchTitleQuery(), [refetchTitleQuery]);
+  const refetchCommentPages = useCallback(() => void refetchCommentQuery(), [refetchCommentQuery]);
+  const hero = useHeroActions({ postId, token, isLoggedIn, record, refetchTitle });
+  const comments = useCommentActions({
+    postId,
+    token,
+    userId: user?.id,
+    isLoggedIn,
+    refetchTitle,
+    refetchCommentPages,
+  });
 
   const continueOptions = useMemo(
     () => progressToPlayerOptions(record?.watch_progress),

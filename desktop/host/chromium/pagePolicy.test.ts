@@ -26,12 +26,12 @@ describe('the page policy', () => {
     expect(policy).toContain("form-action 'self'");
   });
 
-  it('connects only to the app, blob: and the sites in use', () => {
+  it('connects to the app, blob:, the sites in use and the web streams come from', () => {
     expect(
       originsOf(['https://site.example/wp-json/', 'http://127.0.0.1:*', 'file:///x', 'nonsense']),
     ).toEqual(['https://site.example', 'http://127.0.0.1:*']);
     expect(pagePolicy(html, ['https://site.example/wp-json/'])).toContain(
-      "connect-src 'self' blob: https://site.example;",
+      "connect-src 'self' blob: https://site.example http: https:;",
     );
   });
 

@@ -1,7 +1,9 @@
 // The Content-Security-Policy of the packaged page. Scripts come only from the app itself,
 // the first-paint script by the hash of its text (taken from the file served, so it always
 // matches); no eval, no plugins, no base or form targets elsewhere. Connections go to the
-// app, blob: and the site origins in use; pictures and media from anywhere on the web.
+// app, blob: and the site origins in use, and, since the player reads stream playlists,
+// segments and subtitle files from wherever a title's record points, to any web address;
+// pictures and media from anywhere on the web.
 import { createHash } from 'node:crypto';
 
 const inlineScript = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;
@@ -47,7 +49,7 @@ export function pagePolicy(html: string, connectOrigins: readonly string[]): str
     ['img-src', "'self'", 'http:', 'https:', 'data:', 'blob:'],
     ['media-src', "'self'", 'http:', 'https:', 'data:', 'blob:'],
     ['font-src', "'self'", 'data:'],
-    ['connect-src', "'self'", 'blob:', ...originsOf(connectOrigins)],
+    ['connect-src', "'self'", 'blob:', ...originsOf(connectOrigins), 'http:', 'https:'],
     ['frame-src', 'http:', 'https:'],
     ['worker-src', "'self'", 'blob:'],
     ['object-src', "'none'"],

@@ -3,7 +3,7 @@ import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { useNavigate } from 'react-router';
 import { SectionTitle, StatusPill } from '../kit';
 import { dashboardTexts as t } from './dashboardTexts';
-import { ticketStatusLook } from './ticketStatus';
+import { ticketPath, ticketRouteState, ticketStatusInfo } from '../tickets';
 
 export type DashboardTicket = Record<string, unknown>;
 
@@ -17,7 +17,7 @@ export function LatestTicketRow({
   ticket: DashboardTicket;
   onClick: () => void;
 }) {
-  const status = ticketStatusLook(ticket.status);
+  const status = ticketStatusInfo(ticket.status);
   const date = [ticket.created_at, ticket.persian_date, ticket.jalali_date].map(text).find(Boolean);
   return (
     <button
@@ -44,18 +44,7 @@ export function LatestTickets({ tickets, loading }: { tickets: unknown; loading:
     ? tickets.filter((item): item is DashboardTicket => typeof item === 'object' && item !== null)
     : [];
   const open = (ticket: DashboardTicket) =>
-    void navigate(`/ticket/${encodeURIComponent(text(ticket.id))}`, {
-      state: {
-        ticket: {
-          id: ticket.id,
-          subject: ticket.subject,
-          status: text(ticket.status),
-          department: ticket.department,
-          created_at: ticket.created_at,
-          user_id: ticket.user_id,
-        },
-      },
-    });
+    void navigate(ticketPath(ticket.id), { state: ticketRouteState(ticket) });
   return (
     <section
       data-latest-tickets=""

@@ -29,9 +29,4 @@ export const dashboardTexts = {
   signOutTitle: 'خروج از حساب',
   signOutText: 'آیا مطمئن هستید میخواهید از حساب خود خارج شوید؟',
   cancel: 'انصراف',
-  statusWaiting: 'در انتظار پاسخ',
-  statusAnswered: 'پاسخ داده شد',
-  statusClosed: 'بسته شده',
-  statusReview: 'در بررسی',
-  statusByAdmin: 'ارسال شده توسط مدیریت',
 } as const;

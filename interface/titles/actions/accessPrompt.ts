@@ -1,6 +1,6 @@
 // The question the title page asks when an online play or a download is locked.
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { faCrown, faRightToBracket } from '@fortawesome/free-solid-svg-icons';
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { vipActionLabel, type VipDenialReason } from '../../core/vip/vipAccess';
 import { accessTexts as t } from '../titleTexts';
 

@@ -1,13 +1,10 @@
 // Sending comments and replies, and votes on comments (one at a time across all of them).
-import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import type { PendingVote } from '../comments/CommentCard';
-import { commentPagesQueryKey } from '../comments/commentPagesQuery';
 import { commentId, type CommentRecord } from '../comments/commentRecord';
 import { isActionSuccess, replyMessage } from '../record/replies';
 import { isDuplicateVoteText } from '../record/voteReplies';
 import { sendComment, voteOnComment, type VoteAction } from '../titleActionsSite';
-import { titleQueryKey } from '../titleQuery';
 import { commentActionTexts as t, toastTitles } from '../titleTexts';
 import { requireLogin, showActionResult, showThrown, showTitleToast } from './titleToasts';
 
@@ -16,20 +13,21 @@ export function useCommentActions({
   token,
   userId,
   isLoggedIn,
+  refetchTitle,
+  refetchCommentPages,
 }: {
   postId: string;
   token: string | null;
   userId: unknown;
   isLoggedIn: boolean;
+  /** Both through the page's own queries, which hold the fetchers. */
+  refetchTitle: () => void;
+  refetchCommentPages: () => void;
 }) {
-  const queryClient = useQueryClient();
   const [sending, setSending] = useState<'comment' | 'reply' | null>(null);
   const [pendingVote, setPendingVote] = useState<PendingVote | null>(null);
   // The state lags a render behind; the ref stops a second tap made before it catches up.
   const voteInFlight = useRef(false);
-
-  const refetchTitle = () =>
-    queryClient.invalidateQueries({ queryKey: titleQueryKey(postId, token), exact: true });
 
   const send = async (
     draft: { content: string; isSpoiler: boolean },
@@ -46,7 +44,7 @@ export function useCommentActions({
         fallbackSuccess: isReply ? t.replySent : t.commentSent,
         fallbackError: isReply ? t.replyFailed : t.commentFailed,
       });
-      if (success) void refetchTitle();
+      if (success) refetchTitle();
       return success;
     } catch (failure) {
       showThrown(failure, isReply ? t.replyThrown : t.commentThrown);
@@ -99,8 +97,8 @@ export function useCommentActions({
         fallbackError: t.voteFailed,
       });
       if (success) {
-        void queryClient.refetchQueries({ queryKey: commentPagesQueryKey(postId), exact: true });
-        void refetchTitle();
+        refetchCommentPages();
+        refetchTitle();
       }
     } catch (failure) {
       showThrown(failure, t.voteThrown);

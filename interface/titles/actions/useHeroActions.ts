@@ -1,6 +1,6 @@
 // Title votes and the watch-list and notice toggles of the hero.
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import type { ApiResult } from '../../core/api/apiResult';
 import { queryKeys } from '../../core/api/queryKeys';
 import type { TitleRecord } from '../../core/records/titleRecord';
@@ -37,11 +37,14 @@ export function useHeroActions({
   token,
   isLoggedIn,
   record,
+  refetchTitle,
 }: {
   postId: string;
   token: string | null;
   isLoggedIn: boolean;
   record: TitleRecord | undefined;
+  /** Through the page's own query: other readers of the entry (the sidebar) have no fetcher. */
+  refetchTitle: () => void;
 }) {
   const queryClient = useQueryClient();
   const [busy, setBusy] = useState<{ watchlisted: boolean; notified: boolean }>({
@@ -49,11 +52,6 @@ export function useHeroActions({
     notified: false,
   });
   const key = titleQueryKey(postId, token);
-
-  const refetchTitle = useCallback(
-    () => queryClient.invalidateQueries({ queryKey: titleQueryKey(postId, token), exact: true }),
-    [queryClient, postId, token],
-  );
 
   // No guard against a second click while a vote runs: each click is one vote.
   const vote = async (action: VoteAction) => {
@@ -72,7 +70,7 @@ export function useHeroActions({
         fallbackSuccess: voteTexts.recorded,
         fallbackError: voteTexts.failed,
       });
-      if (success) void refetchTitle();
+      if (success) refetchTitle();
     } catch (failure) {
       showThrown(failure, voteTexts.thrown);
     }
@@ -130,6 +128,5 @@ export function useHeroActions({
     toggleNotice,
     watchlistBusy: busy.watchlisted,
     noticeBusy: busy.notified,
-    refetchTitle,
   };
 }

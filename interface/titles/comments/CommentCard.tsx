@@ -1,4 +1,7 @@
-import { faReply, faSpinner, faThumbsDown, faThumbsUp } from '@fortawesome/free-solid-svg-icons';
+import { faReply } from '@fortawesome/free-solid-svg-icons/faReply';
+import { faSpinner } from '@fortawesome/free-solid-svg-icons/faSpinner';
+import { faThumbsDown } from '@fortawesome/free-solid-svg-icons/faThumbsDown';
+import { faThumbsUp } from '@fortawesome/free-solid-svg-icons/faThumbsUp';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { memo, useState } from 'react';
 import type { VoteAction } from '../titleActionsSite';

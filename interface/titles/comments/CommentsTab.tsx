@@ -1,4 +1,5 @@
-import { faComments, faSpinner } from '@fortawesome/free-solid-svg-icons';
+import { faComments } from '@fortawesome/free-solid-svg-icons';
+import { faSpinner } from '@fortawesome/free-solid-svg-icons/faSpinner';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import type { Ref } from 'react';
 import { EmptyBlock, SectionHeading } from '../tabs/sections';

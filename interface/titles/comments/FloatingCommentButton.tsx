@@ -1,4 +1,5 @@
-import { faCommentDots, faRightToBracket } from '@fortawesome/free-solid-svg-icons';
+import { faRightToBracket } from '@fortawesome/free-solid-svg-icons';
+import { faCommentDots } from '@fortawesome/free-solid-svg-icons/faCommentDots';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { Portal } from '@mantine/core';
 import { Link } from 'react-router';

@@ -1,8 +1,7 @@
-import {
-  faBell as faBellOutline,
-  faBookmark as faBookmarkOutline,
-} from '@fortawesome/free-regular-svg-icons';
-import { faBell, faBookmark, faForwardStep, faPlay } from '@fortawesome/free-solid-svg-icons';
+import { faBell, faBookmark, faPlay } from '@fortawesome/free-solid-svg-icons';
+import { faBell as faBellOutline } from '@fortawesome/free-regular-svg-icons';
+import { faBookmark as faBookmarkOutline } from '@fortawesome/free-regular-svg-icons/faBookmark';
+import { faForwardStep } from '@fortawesome/free-solid-svg-icons/faForwardStep';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { Tooltip } from '@mantine/core';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';

@@ -1,4 +1,5 @@
-import { faThumbsDown, faThumbsUp } from '@fortawesome/free-solid-svg-icons';
+import { faThumbsDown } from '@fortawesome/free-solid-svg-icons/faThumbsDown';
+import { faThumbsUp } from '@fortawesome/free-solid-svg-icons/faThumbsUp';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import type { TitleRecord } from '../../core/records/titleRecord';
 import { imdbLogo } from '../../ui/filmCard/imdb';

@@ -101,7 +101,7 @@ export function TitleHero(props: TitleHeroProps) {
           {siteText(record.badge_text) ? (
             <span
               data-hero-part="badge"
-              className="w-fit rounded-full bg-[var(--primaryColor)]/20 px-3 py-1 text-xs text-[var(--primaryColor)]"
+              className="w-fit rounded-full bg-[var(--primaryColor)] px-3 py-1 text-xs font-bold text-white"
             >
               {siteText(record.badge_text)}
             </span>

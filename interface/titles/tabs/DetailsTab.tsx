@@ -1,21 +1,21 @@
 import {
-  faAward,
   faBell,
-  faCalendar,
-  faClock,
-  faClosedCaptioning,
   faFilm,
   faGlobe,
-  faLanguage,
   faListUl,
   faMicrophone,
-  faPenNib,
   faShieldHalved,
-  faSignal,
   faStar,
-  faVideo,
-  type IconDefinition,
 } from '@fortawesome/free-solid-svg-icons';
+import { faAward } from '@fortawesome/free-solid-svg-icons/faAward';
+import { faCalendar } from '@fortawesome/free-solid-svg-icons/faCalendar';
+import { faClock } from '@fortawesome/free-solid-svg-icons/faClock';
+import { faClosedCaptioning } from '@fortawesome/free-solid-svg-icons/faClosedCaptioning';
+import { faLanguage } from '@fortawesome/free-solid-svg-icons/faLanguage';
+import { faPenNib } from '@fortawesome/free-solid-svg-icons/faPenNib';
+import { faSignal } from '@fortawesome/free-solid-svg-icons/faSignal';
+import { faVideo } from '@fortawesome/free-solid-svg-icons/faVideo';
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import type { TitleRecord } from '../../core/records/titleRecord';
 import { GenreChips } from '../hero/GenreChips';

@@ -1,4 +1,6 @@
-import { faLayerGroup, faThumbsUp, faWandMagicSparkles } from '@fortawesome/free-solid-svg-icons';
+import { faLayerGroup } from '@fortawesome/free-solid-svg-icons';
+import { faThumbsUp } from '@fortawesome/free-solid-svg-icons/faThumbsUp';
+import { faWandMagicSparkles } from '@fortawesome/free-solid-svg-icons/faWandMagicSparkles';
 import type { TitleCardRecord, TitleRecord } from '../../core/records/titleRecord';
 import { sectionTexts } from '../titleTexts';
 import { EmptyBlock } from './sections';

@@ -1,9 +1,6 @@
+import { faMicrophone, faShieldHalved } from '@fortawesome/free-solid-svg-icons';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import {
-  faClosedCaptioning,
-  faMicrophone,
-  faShieldHalved,
-} from '@fortawesome/free-solid-svg-icons';
+import { faClosedCaptioning } from '@fortawesome/free-solid-svg-icons/faClosedCaptioning';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import type { CSSProperties } from 'react';
 import { detectVersionKind, type VersionKind } from './detectVersionKind';
