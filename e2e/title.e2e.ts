@@ -95,7 +95,7 @@ const callsTo = async (action: string | RegExp) =>
 
 /** The newest toast's title and text. */
 async function lastToast(): Promise<{ title: string; message: string; color: string }> {
-  const toast = page.locator('.mantine-Notification-root').last();
+  const toast = page.locator('.mantine-Notification-root:not([data-e2e-seen])').last();
   await toast.waitFor({ timeout: 10_000 });
   const title = plain(await toast.locator('.mantine-Notification-title').textContent());
   const message = plain(await toast.locator('.mantine-Notification-description').textContent());
@@ -103,15 +103,18 @@ async function lastToast(): Promise<{ title: string; message: string; color: str
   return { title, message, color };
 }
 
+/** Marks the toasts on view as seen (removing them would pull nodes from under the page). */
 async function clearToasts() {
   await page.evaluate(() =>
-    document.querySelectorAll('.mantine-Notification-root').forEach((toast) => toast.remove()),
+    document
+      .querySelectorAll('.mantine-Notification-root')
+      .forEach((toast) => toast.setAttribute('data-e2e-seen', '')),
   );
 }
 
 /** Waits for a toast with this title and answers it. */
 async function toastTitled(title: string) {
-  const toast = page.locator('.mantine-Notification-root', {
+  const toast = page.locator('.mantine-Notification-root:not([data-e2e-seen])', {
     has: page.locator('.mantine-Notification-title', { hasText: title }),
   });
   await toast.last().waitFor({ timeout: 10_000 });

@@ -210,4 +210,9 @@ export const screenRoutes: ScreenRoute[] = [
     inLayout: false,
     Screen: lazyScreen(() => import('../../player/PlayOnline'), 'PlayOnlineScreen'),
   },
+  {
+    path: '/downloads',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../downloads/DownloadsScreen'), 'DownloadsScreen'),
+  },
 ];

@@ -17,6 +17,9 @@ import { downloadsReducer, initialDownloads, type DownloadsState } from './downl
 import { createThrottledStorage, type ThrottledStorage } from './throttledStorage';
 import { initialUser, userReducer, type UserState } from './userSlice';
 
+/** How often redux-persist serializes one changed slice of the root record. */
+export const PERSIST_SERIALIZE_INTERVAL_MS = 250;
+
 /** The slice's own record holds only who is signed in. */
 const USER_RECORD_FIELDS = ['data', 'isLoggedIn'] as const;
 
@@ -69,6 +72,9 @@ export function createAppStore(options: { storage?: ThrottledStorage } = {}) {
   const rootConfig: PersistConfig<SlicesState> = {
     key: 'root',
     storage,
+    // One slice is serialized per interval: a burst of transfer reports would otherwise
+    // serialize the whole download list once per report.
+    throttle: PERSIST_SERIALIZE_INTERVAL_MS,
     transforms: [bareUser],
     stateReconciler: (inbound, _original, reduced) => {
       const stored = inbound as Partial<Record<keyof SlicesState, unknown>>;

@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createReducer, original } from '@reduxjs/toolkit';
 import type { DownloadRecord } from '../../../bridge/types';
 import { isPlainRecord } from '../siteOptions';
 import {
@@ -55,7 +55,9 @@ export const downloadsReducer = createReducer(initialDownloads, (builder) => {
     builder.addCase(type, (state, action: FieldAction<typeof type>) => {
       const report = action.payload;
       if (!isPlainRecord(report) || typeof report.id !== 'string') return;
-      state.items = mergeDownload(state.items, report as unknown as DownloadRecord);
+      // Merged on the plain list: walking the draft would wrap every record in a proxy.
+      const items = original(state.items) ?? state.items;
+      state.items = mergeDownload(items, report as unknown as DownloadRecord);
     });
   }
   builder

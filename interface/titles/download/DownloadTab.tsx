@@ -1,182 +1,216 @@
-// The download tab: every file of the record with its quality, and a play button where a
-// stream exists. A link opens in the system browser after the page's access check.
-import { faDownload, faFilm, faPlay, faTv } from '@fortawesome/free-solid-svg-icons';
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { notifications } from '@mantine/notifications';
-import type { PlayerOptions, PlayerRouteState } from '../../core/records/playerRoute';
-import type { DownloadLink, TitleRecord } from '../../core/records/titleRecord';
+// The download tab: every file of the record (film rows, the chosen season's episodes) with
+// its download buttons and, where a stream exists, a play button. Plain or grouped lists as
+// the site's options say; downloads go to the in-app manager or the browser as the user chose.
+import { faDownload, faFilm, faTv } from '@fortawesome/free-solid-svg-icons';
+import { useMemo, useState } from 'react';
+import { useNavigate } from 'react-router';
+import {
+  PLAYER_ROUTE,
+  type PlayerOptions,
+  type PlayerRouteState,
+} from '../../core/records/playerRoute';
+import type { DownloadLink, MovieRow, TitleRecord } from '../../core/records/titleRecord';
+import { useAppSelector } from '../../core/store/hooks';
 import { onlineSource, usableEpisodes, usableSeasons } from '../record/episodes';
+import { isGroupedFlagOn, parseFlag } from '../record/valueParsers';
 import { EmptyBlock, SectionHeading } from '../tabs/sections';
-import { VersionBadge } from '../versionBadge/VersionBadge';
-import { downloadListTexts as t } from './downloadListTexts';
+import { copyGroupLinks } from './copyLinks';
+import { downloadKey, episodeLinkFields, groupKey, movieLinkFields } from './downloadFields';
+import { downloadTabTexts as t } from './downloadTabTexts';
+import { DownloadRowCard } from './DownloadRowCard';
+import { GroupedEpisodeList } from './GroupedEpisodeList';
+import { GroupedMovieList } from './GroupedMovieList';
+import { groupEpisodesByQuality, orderRows, trimmed, type SortOrder } from './grouping';
+import { SeasonBar, SeasonChooser } from './SeasonChooser';
+import { SortButtons } from './SortButtons';
+import { useDownloadTabActions } from './useDownloadTabActions';
+
+export interface PlayRequest {
+  data: PlayerRouteState['data'];
+  navigate?: ReturnType<typeof useNavigate>;
+  playerOptions: PlayerOptions;
+}
 
 export interface DownloadTabProps {
   data: TitleRecord;
   /** The title page's access check for downloads. */
   onDownloadAction: () => Promise<boolean>;
-  /** The title page's way into the player. */
-  onPlayOnlineAction: (play: {
-    data: PlayerRouteState['data'];
-    playerOptions: PlayerOptions;
-  }) => void;
+  /** The title page's way into the player; without it the player opens directly. */
+  onPlayOnlineAction?: (play: PlayRequest) => unknown;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-/** An http or https address of a file, or null for anything else. */
-export function browserDownloadUrl(link: unknown): URL | null {
-  let address = text(link);
-  if (!address) return null;
-  if (address.startsWith('//')) address = `https:${address}`;
-  else if (/^www\./i.test(address)) address = `https://${address}`;
-  try {
-    const url = new URL(encodeURI(address).replace(/%25([0-9a-f]{2})/gi, '%$1'));
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
-  } catch {
-    return null;
-  }
-}
-
-async function download(link: DownloadLink, canDownload: () => Promise<boolean>) {
-  if (!(await canDownload())) return;
-  if (!text(link.link)) {
-    notifications.show({ color: 'orange', title: t.noLinkTitle, message: t.noLinkMessage });
-    return;
-  }
-  const url = browserDownloadUrl(link.link);
-  if (!url) {
-    notifications.show({ color: 'red', title: t.openFailedTitle, message: t.openFailedMessage });
-    return;
-  }
-  // The main process hands every new window to the system browser.
-  window.open(url.toString(), '_blank', 'noopener,noreferrer');
-  notifications.show({ color: 'blue', title: t.startedTitle, message: t.openedInBrowser });
-}
-
-function LinkRow({
-  icon,
-  label,
-  version,
-  links,
-  footer,
-  stream,
-  onPlay,
-  canDownload,
-}: {
-  icon: IconDefinition;
-  label: string;
-  version: string;
-  links: DownloadLink[];
-  footer: string;
-  stream: boolean;
-  onPlay: () => void;
-  canDownload: () => Promise<boolean>;
-}) {
-  return (
-    <article data-download-row={label} className="rounded-2xl bg-[var(--surface1)] p-4">
-      <div className="flex flex-wrap items-center gap-3">
-        <FontAwesomeIcon icon={icon} className="text-[var(--primaryColor)]" aria-hidden="true" />
-        <span className="font-bold">{label}</span>
-        {version ? <VersionBadge text={version} /> : null}
-        <div className="ms-auto flex flex-wrap gap-2">
-          {links.map((link, index) => (
-            <button
-              key={`${text(link.link)}-${index}`}
-              type="button"
-              data-download-link={text(link.quality)}
-              onClick={() => void download(link, canDownload)}
-              className="flex items-center gap-2 rounded-xl bg-white/5 px-3 py-2 text-sm hover:bg-white/10"
-            >
-              <FontAwesomeIcon icon={faDownload} aria-hidden="true" />
-              {t.downloadPrefix + text(link.quality)}
-              {text(link.size) ? (
-                <span dir="ltr" className="rounded-md bg-black/30 px-1.5 text-xs opacity-80">
-                  {text(link.size)}
-                </span>
-              ) : null}
-            </button>
-          ))}
-          {stream ? (
-            <button
-              type="button"
-              data-play-row
-              onClick={onPlay}
-              className="flex items-center gap-2 rounded-xl border border-[var(--primaryColor)] px-3 py-2 text-sm text-[var(--primaryColor)]"
-            >
-              <FontAwesomeIcon icon={faPlay} aria-hidden="true" />
-              {t.playOnline}
-            </button>
-          ) : null}
-        </div>
-      </div>
-      {footer ? <p className="m-0 mt-2 text-xs text-[var(--mutedTextColor)]">{footer}</p> : null}
-    </article>
-  );
+function useSiteDownloadOptions() {
+  const config = useAppSelector((state) => state.config.data) as Record<string, unknown> | null;
+  return {
+    grouped: isGroupedFlagOn(config?.dlbox_grouped_style),
+    copyAll: parseFlag(config?.copy_dl_link),
+    downloadAll: parseFlag(config?.dl_internal),
+  };
 }
 
 export function DownloadTab({ data, onDownloadAction, onPlayOnlineAction }: DownloadTabProps) {
-  const rows = Array.isArray(data.film_dl) ? data.film_dl : [];
-  const seasons = usableSeasons(data.serial_dl);
-  const play = (playerOptions: PlayerOptions) => onPlayOnlineAction({ data, playerOptions });
+  const navigate = useNavigate();
+  const options = useSiteDownloadOptions();
+  const actions = useDownloadTabActions({ record: data, onDownloadAction });
+  const seasons = useMemo(() => usableSeasons(data.serial_dl), [data.serial_dl]);
+  const [seasonIndex, setSeasonIndex] = useState(() => seasons[0]?.seasonIndex ?? 0);
+  const [chooserOpen, setChooserOpen] = useState(false);
+  const [sortOrder, setSortOrder] = useState<SortOrder>('asc');
+
+  const filmDl = useMemo(() => (Array.isArray(data.film_dl) ? data.film_dl : []), [data.film_dl]);
+  const season = Array.isArray(data.serial_dl) ? data.serial_dl[seasonIndex] : undefined;
+  const seasonEpisodes = season?.episode;
+  const episodes = useMemo(() => usableEpisodes(seasonEpisodes), [seasonEpisodes]);
+  const qualityGroups = useMemo(
+    () => (options.grouped ? groupEpisodesByQuality(seasonEpisodes) : []),
+    [options.grouped, seasonEpisodes],
+  );
+
+  const play = (playerOptions: PlayerOptions) => {
+    if (onPlayOnlineAction) {
+      onPlayOnlineAction({ data, navigate, playerOptions });
+      return;
+    }
+    const state: PlayerRouteState = { data, playerOptions };
+    void navigate(PLAYER_ROUTE, { state });
+  };
+
+  // A file's key does not depend on the folder or the limit.
+  const movieKey = (row: MovieRow, link: DownloadLink) =>
+    downloadKey(movieLinkFields(data, row, link, '', 1));
+  const downloadMovieLink = (row: MovieRow, link: DownloadLink) =>
+    void actions.requestDownload((dir, max) => movieLinkFields(data, row, link, dir, max));
+  const episodeKey = (episode: (typeof episodes)[number]['episode'], link: DownloadLink) =>
+    season ? downloadKey(episodeLinkFields(data, season, episode, link, '', 1)) : '';
+  const downloadEpisodeLink = (
+    episode: (typeof episodes)[number]['episode'],
+    link: DownloadLink,
+  ) => {
+    if (!season) return;
+    void actions.requestDownload((dir, max) =>
+      episodeLinkFields(data, season, episode, link, dir, max),
+    );
+  };
+
+  const hasFilm = filmDl.length > 0;
+  const hasSeries = seasons.length > 0;
+
   return (
-    <section data-download-tab>
-      <SectionHeading icon={faDownload} title={t.heading} description={t.headingLine} />
-      {rows.length === 0 && seasons.length === 0 ? (
-        <EmptyBlock icon={faDownload} text={t.empty} />
-      ) : null}
-      <div className="flex flex-col gap-3">
-        {rows.map((row, rowIndex) => {
-          const links = Array.isArray(row.data) ? row.data : [];
-          const first = links[0];
-          return (
-            <LinkRow
-              key={`row-${rowIndex}`}
-              icon={faFilm}
-              label={text(first?.dl_row_info) || text(row.dl_row_info)}
-              version={text(first?.version)}
-              links={links}
-              footer={text(row.row_info)}
-              stream={Boolean(text(row.playonline?.[0]?.link))}
-              onPlay={() => play({ preferredMovieIndex: rowIndex })}
-              canDownload={onDownloadAction}
-            />
-          );
-        })}
-        {seasons.map(({ season, seasonIndex }) => (
-          <div
-            key={`season-${seasonIndex}`}
-            data-download-season={seasonIndex}
-            className="flex flex-col gap-3"
-          >
-            <h3 className="m-0 mt-4 text-base font-bold">
-              {text(season.seasonName) || t.seasonPrefix + (seasonIndex + 1)}
-            </h3>
-            {usableEpisodes(season.episode).map(({ episode, episodeIndex }) => {
-              const links = Array.isArray(episode.link) ? episode.link : [];
+    <section data-download-tab data-layout={options.grouped ? 'grouped' : 'plain'}>
+      <SectionHeading
+        icon={faDownload}
+        title={t.heading}
+        description={t.headingLine}
+        actions={
+          options.grouped ? undefined : <SortButtons value={sortOrder} onChange={setSortOrder} />
+        }
+      />
+      {!hasFilm && !hasSeries ? <EmptyBlock icon={faDownload} text={t.empty} /> : null}
+
+      {hasFilm ? (
+        options.grouped ? (
+          <GroupedMovieList
+            filmDl={filmDl}
+            isLinkPending={(row, link) => actions.isPending(movieKey(row, link))}
+            onDownload={downloadMovieLink}
+          />
+        ) : (
+          <div data-plain-movies className="flex flex-col gap-3">
+            {orderRows(
+              filmDl.map((row, rowIndex) => ({ row, rowIndex })),
+              sortOrder,
+            ).map(({ row, rowIndex }) => {
+              const links = Array.isArray(row.data) ? row.data : [];
+              const first = links[0];
               return (
-                <LinkRow
-                  key={`episode-${episodeIndex}`}
-                  icon={faTv}
-                  label={text(episode.title) || t.episodePrefix + (episodeIndex + 1)}
-                  version={
-                    text(episode.version) || text(episode.duration) || text(links[0]?.version)
-                  }
+                <DownloadRowCard
+                  key={rowIndex}
+                  icon={faFilm}
+                  label={trimmed(first?.dl_row_info) || trimmed(row.dl_row_info)}
+                  version={trimmed(first?.version)}
                   links={links}
-                  footer={text(episode.row_info) || text(links[0]?.dl_row_info)}
-                  stream={Boolean(onlineSource(episode))}
-                  onPlay={() =>
-                    play({ preferredSeasonIndex: seasonIndex, preferredEpisodeIndex: episodeIndex })
+                  footer={trimmed(row.row_info)}
+                  isLinkPending={(index) => actions.isPending(movieKey(row, links[index]!))}
+                  onDownload={(index) => downloadMovieLink(row, links[index]!)}
+                  onPlay={
+                    trimmed(row.playonline?.[0]?.link)
+                      ? () => play({ preferredMovieIndex: rowIndex })
+                      : undefined
                   }
-                  canDownload={onDownloadAction}
                 />
               );
             })}
           </div>
-        ))}
-      </div>
+        )
+      ) : null}
+
+      {hasSeries ? (
+        <div data-series-part className={hasFilm ? 'mt-6' : ''}>
+          <SeasonBar
+            season={season}
+            seasonIndex={seasonIndex}
+            onOpenChooser={() => setChooserOpen(true)}
+          />
+          {options.grouped ? (
+            <GroupedEpisodeList
+              key={seasonIndex}
+              groups={qualityGroups}
+              seasonIndex={seasonIndex}
+              showCopyAll={options.copyAll}
+              showDownloadAll={options.downloadAll && actions.inApp}
+              isItemPending={(item) => actions.isPending(episodeKey(item.episode, item.link))}
+              isGroupPending={(group) => actions.isGroupPending(groupKey(seasonIndex, group))}
+              onDownload={(item) => downloadEpisodeLink(item.episode, item.link)}
+              onPlay={play}
+              onCopyAll={(group) => void copyGroupLinks(group)}
+              onDownloadAll={(group) => {
+                if (season) void actions.downloadGroup(season, seasonIndex, group);
+              }}
+            />
+          ) : (
+            <div data-plain-episodes className="flex flex-col gap-3">
+              {orderRows(episodes, sortOrder).map(({ episode, episodeIndex }) => {
+                const links = Array.isArray(episode.link) ? episode.link : [];
+                return (
+                  <DownloadRowCard
+                    key={episodeIndex}
+                    icon={faTv}
+                    label={trimmed(episode.title) || t.episodePrefix + (episodeIndex + 1)}
+                    version={
+                      trimmed(episode.version) ||
+                      trimmed(episode.duration) ||
+                      trimmed(links[0]?.version)
+                    }
+                    links={links}
+                    footer={trimmed(episode.row_info) || trimmed(links[0]?.dl_row_info)}
+                    isLinkPending={(index) => actions.isPending(episodeKey(episode, links[index]!))}
+                    onDownload={(index) => downloadEpisodeLink(episode, links[index]!)}
+                    onPlay={
+                      onlineSource(episode)
+                        ? () =>
+                            play({
+                              preferredSeasonIndex: seasonIndex,
+                              preferredEpisodeIndex: episodeIndex,
+                            })
+                        : undefined
+                    }
+                  />
+                );
+              })}
+            </div>
+          )}
+          <SeasonChooser
+            opened={chooserOpen}
+            seasons={seasons}
+            seasonIndex={seasonIndex}
+            onClose={() => setChooserOpen(false)}
+            onChoose={(index) => {
+              setSeasonIndex(index);
+              setChooserOpen(false);
+            }}
+          />
+        </div>
+      ) : null}
     </section>
   );
 }
