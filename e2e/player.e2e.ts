@@ -240,6 +240,8 @@ describe('sources and resume', () => {
       plain('ادامه پخش از 0:06'),
     );
     await back();
+    // The first play's reports moved the site's progress on: back to the seeded history.
+    await site.resetFixtures();
 
     // The title page's "watch" button resumes from the site's progress of the title.
     const record = await titleRecord(ids.film, SARA.token);

@@ -48,15 +48,16 @@ describe('home_screen', () => {
   it('gives a guest the rows without watch progress', async () => {
     const home = await api('home_screen');
     expect((home.featuredFilms as unknown[]).length).toBeGreaterThan(5);
-    expect(home.watch_progress).toMatchObject({ enabled: true, items: [] });
+    expect(home.watch_progress).toMatchObject({ enabled: true, data: [] });
     expect((home.updatedSeries as { data: unknown[] }).data.length).toBeGreaterThan(3);
     expect((home.selectedCats as unknown[]).length).toBeGreaterThan(3);
   });
 
   it('adds the signed-in user’s watch progress (token as query parameter)', async () => {
     const home = await api(`home_screen?user_token=${sara!.token}`);
-    const block = home.watch_progress as { items: { post_id: number }[] };
-    expect(block.items.map((item) => item.post_id)).toEqual([1301, 1205, 1202]);
+    const block = home.watch_progress as { data: { post_id: number }[] };
+    // Unfinished entries only, newest first.
+    expect(block.data.map((item) => item.post_id)).toEqual([1901, 1903, 1301, 1205, 1901, 1301]);
   });
 
   it('links every picture to the site itself', async () => {

@@ -5,6 +5,7 @@ import { useAppSelector } from '../core/store/hooks';
 import { selectIsLoggedIn, selectSiteConfig, selectUserData } from '../core/store/selectors';
 import { userTokenOf } from '../core/store/userRecord';
 import { nonEmptyList, type HomeData } from './homeData';
+import { ContinueWatchingRow } from './ContinueWatchingRow';
 import { HomeErrorCard } from './HomeErrorCard';
 import { HomeNotice } from './HomeNotice';
 import { useHomeData } from './homeQuery';
@@ -34,7 +35,7 @@ const HomeRows = memo(function HomeRows({ data }: { data: HomeData }) {
         films={data.featuredFilms}
         link={featuredLink}
       />
-      {/* The continue-watching row (the `watch_progress` block) comes with the player screens. */}
+      <ContinueWatchingRow block={data.watch_progress} />
       {nonEmptyList(series) && (
         <LazySection minHeight={420}>
           <UpdatedSeriesRow series={series} />

@@ -2,6 +2,7 @@
 import { buildHomeScreen, type HomeScreenFixture } from '../fixtures/homeScreen';
 import { buildCatalog } from '../fixtures/titles';
 import { findUserByToken, type SiteUser } from '../fixtures/users';
+import { type ProgressStore } from '../fixtures/watchProgress';
 import type { SiteRouter } from '../types';
 
 export default function homeActions(site: SiteRouter): void {
@@ -11,7 +12,8 @@ export default function homeActions(site: SiteRouter): void {
     const home = fixtures.get<HomeScreenFixture>('homeScreen');
     const user = findUserByToken(fixtures.get<SiteUser[]>('users'), userToken);
     if (!home.watch_progress || !user) return { body: home };
-    const items = user.watch_progress;
-    return { body: { ...home, watch_progress: { ...home.watch_progress, items } } };
+    const data = fixtures.get<ProgressStore>('watchProgress')[user.id] ?? [];
+    const block = { ...home.watch_progress, data: data.filter((entry) => !entry.completed) };
+    return { body: { ...home, watch_progress: block } };
   });
 }

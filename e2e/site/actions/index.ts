@@ -14,6 +14,8 @@ import titleActions from './titles';
 import supportActions from './support';
 import userActions from './user';
 import watchProgressActions from './watchProgress';
+import watchProgressListActions from './watchProgressList';
+import watchlistActions from './watchlist';
 
 export const siteModules: SiteModule[] = [
   // First: it answers film/{id} only for the player's own ids, ahead of any film/:id route.
@@ -31,4 +33,6 @@ export const siteModules: SiteModule[] = [
   purchaseActions,
   supportActions,
   watchProgressActions,
+  watchProgressListActions,
+  watchlistActions,
 ];

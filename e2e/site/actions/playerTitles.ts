@@ -1,6 +1,7 @@
 // GET mobile/v2 `film/{id}` for the player's own titles (ids 1901–1909): records whose streams
 // and subtitles are the fake site's generated media. Other ids are left to the title actions.
-import { buildPlayerTitles, playerProgressFor } from '../fixtures/playerTitles';
+import { buildPlayerTitles } from '../fixtures/playerTitles';
+import { titleProgress, type ProgressStore } from '../fixtures/watchProgress';
 import { findUserByToken, type SiteUser } from '../fixtures/users';
 import { wpError } from '../http';
 import type { SiteRouter } from '../types';
@@ -20,6 +21,15 @@ export default function playerTitleActions(site: SiteRouter): void {
     if (!title) {
       return { status: 404, body: wpError('rest_post_invalid_id', 'پست پیدا نشد.', 404) };
     }
-    return { body: { ...title, watch_progress: playerProgressFor(user, title) } };
+    return {
+      body: {
+        ...title,
+        watch_progress: titleProgress(
+          fixtures.get<ProgressStore>('watchProgress'),
+          user?.id,
+          Number(title.id),
+        ),
+      },
+    };
   });
 }

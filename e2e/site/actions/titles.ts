@@ -9,6 +9,7 @@ import {
   type TitleActivity,
 } from '../fixtures/titleRecords';
 import { findUserByToken, type SiteUser } from '../fixtures/users';
+import { titleProgress, type ProgressStore } from '../fixtures/watchProgress';
 import type { ActionContext, ActionReply, SiteRouter } from '../types';
 
 const COMMENTS_PER_PAGE = 5;
@@ -83,19 +84,8 @@ function findComment(list: readonly SiteComment[], id: number): SiteComment | un
 }
 
 /** The signed-in user's progress on a title, in the title record's form. */
-function progressOf(user: SiteUser | undefined, postId: number) {
-  const entry = user?.watch_progress.find((item) => item.post_id === postId);
-  if (!entry) return null;
-  const series = entry.post_type === 'series';
-  return {
-    post_id: entry.post_id,
-    content_type: series ? 'series' : 'film',
-    ...(series ? { season_no: entry.season_no, episode_no: entry.episode_no } : {}),
-    movie_row_no: series ? 1 : entry.movie_row_no,
-    position_seconds: entry.current_time,
-    duration_seconds: entry.duration,
-    completed: entry.completed,
-  };
+function progressOf(ctx: ActionContext, user: SiteUser | undefined, postId: number) {
+  return titleProgress(ctx.fixtures.get<ProgressStore>('watchProgress'), user?.id, postId);
 }
 
 function votesData(ctx: ActionContext, postId: number) {
@@ -115,7 +105,7 @@ function fullRecord(ctx: ActionContext, record: SiteRecord) {
     ...record,
     watchlisted: Boolean(user && state.watchlist[userKey]?.includes(record.id)),
     notified: Boolean(user && state.notified[userKey]?.includes(record.id)),
-    watch_progress: progressOf(user, record.id),
+    watch_progress: progressOf(ctx, user, record.id),
     user_votes_data: votesData(ctx, record.id),
     comments: commentPage(thread, 1, COMMENTS_PER_PAGE),
     total_pages: Math.ceil(thread.length / COMMENTS_PER_PAGE),

@@ -1,8 +1,10 @@
 // POST mobile/v2 `watch_progress/save`: the player's progress reports. The site checks the
 // token, then the fields in their documented order and form, and answers {success: true}.
+import type { CatalogTitle } from '../fixtures/titles';
 import { findUserByToken, type SiteUser } from '../fixtures/users';
+import { buildProgressStore, recordReport, type ProgressStore } from '../fixtures/watchProgress';
 import { wpError } from '../http';
-import type { SiteRouter } from '../types';
+import type { Fixtures, SiteRouter } from '../types';
 
 const COMMON_FIELDS = [
   'user_token',
@@ -49,7 +51,26 @@ export function reportProblem(body: unknown): string | null {
   return null;
 }
 
+type Loose = Record<string, unknown>;
+
+/** The name and picture the history lists a title with. */
+function namesOf(fixtures: Fixtures, postId: number): { title: string; thumb: string } {
+  const titles: { id?: unknown; name?: unknown; cover?: unknown }[] = [
+    ...fixtures.get<Loose[]>('playerTitles'),
+    ...fixtures.get<CatalogTitle[]>('catalog'),
+  ];
+  const title = titles.find((entry) => Number(entry.id) === postId);
+  return { title: String(title?.name ?? ''), thumb: String(title?.cover ?? '') };
+}
+
+function siteNow(): string {
+  // The site writes its own local time (Tehran) without a zone.
+  const tehran = new Date(Date.now() + 3.5 * 3_600_000);
+  return tehran.toISOString().slice(0, 19).replace('T', ' ');
+}
+
 export default function watchProgressActions(site: SiteRouter): void {
+  site.fixture('watchProgress', ({ url }) => buildProgressStore(url));
   site.action('mobileV2', 'POST', 'watch_progress/save', ({ body, fixtures, input }) => {
     const token = String(input('user_token') ?? '');
     const user = findUserByToken(fixtures.get<SiteUser[]>('users'), token);
@@ -58,6 +79,13 @@ export default function watchProgressActions(site: SiteRouter): void {
     }
     const problem = reportProblem(body);
     if (problem) return { status: 400, body: { success: false, message: problem } };
+    recordReport(
+      fixtures.get<ProgressStore>('watchProgress'),
+      user.id,
+      body,
+      namesOf(fixtures, Number(body.post_id)),
+      siteNow(),
+    );
     return { body: { success: true } };
   });
 }

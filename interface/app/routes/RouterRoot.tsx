@@ -2,6 +2,7 @@ import { Suspense, useLayoutEffect, useState } from 'react';
 import { createMemoryRouter, Outlet, RouterProvider, useRouteError } from 'react-router';
 import { PaymentResultSlot } from '../../account/paymentResult';
 import { AuthStateReporter } from '../AuthStateReporter';
+import { PlayerExitRefresh } from '../PlayerExitRefresh';
 import { SessionRevokedLogout } from '../SessionRevokedLogout';
 import { UserTokenSync } from '../UserTokenSync';
 import { paletteCssVariables } from '../../core/theme/palettes';
@@ -43,6 +44,7 @@ function RouterFrame() {
       <UserTokenSync />
       <AppRouteListener />
       <SearchShortcut />
+      <PlayerExitRefresh />
       <PaymentResultSlot />
       <div data-router-root="" style={paletteCssVariables(palette.colors)}>
         <AppErrorBoundary scope="routes">

@@ -196,6 +196,20 @@ export const screenRoutes: ScreenRoute[] = [
       'RequestFilmScreen',
     ),
   },
+  // The viewer's lists: the watch list and the watch history.
+  {
+    path: '/watchlist',
+    inLayout: true,
+    Screen: lazyScreen(() => import('../../watchlist/WatchlistScreen'), 'WatchlistScreen'),
+  },
+  {
+    path: '/watch-progress',
+    inLayout: true,
+    Screen: lazyScreen(
+      () => import('../../watchProgress/WatchProgressScreen'),
+      'WatchProgressScreen',
+    ),
+  },
   {
     path: '/playonline',
     inLayout: false,

@@ -23,6 +23,8 @@ export function userKeys(token: string | null | undefined) {
     film: (id: string | number | null | undefined) => [...root, 'film', String(id ?? '')] as const,
     /** The viewer's watch list (the title page's toggle refetches it). */
     watchlist: () => [...root, 'watchlist'] as const,
+    /** The viewer's watch history (first page of the progress list). */
+    watchProgress: () => [...root, 'watch-progress'] as const,
     /** The account dashboard's figures and latest tickets. */
     dashboard: () => [...root, 'dashboard'] as const,
     /** The notices (a guest's general notices under the empty token). */
