@@ -31,6 +31,15 @@ describe('kit theme', () => {
     });
   });
 
+  it("keeps a toast's own colour and gives the primary colour only to a toast without one", () => {
+    const vars = buildKitTheme(dark, 'dark').components?.Notification?.vars as (
+      theme: unknown,
+      props: { color?: string },
+    ) => { root: Record<string, string> };
+    expect(vars({}, { color: 'red' }).root['--notification-color']).toBeUndefined();
+    expect(vars({}, {}).root['--notification-color']).toBe(dark.primaryColor);
+  });
+
   it('sets the same default-variant variables in both schemes and stores no scheme', () => {
     const resolved = kitCssVariables(light)({} as never);
     expect(resolved.light).toEqual(resolved.dark);

@@ -5,6 +5,7 @@ import {
   type MantineColorSchemeManager,
   type MantineColorsTuple,
   type MantineTheme,
+  type NotificationProps,
 } from '@mantine/core';
 import { modalStylesFromPalette, type PaletteColors, type PaletteMode } from './palettes';
 
@@ -67,7 +68,10 @@ export function buildKitTheme(colors: PaletteColors, mode: PaletteMode) {
         },
       },
       Notification: {
-        vars: () => ({ root: { '--notification-color': colors.primaryColor } }),
+        // A toast's own colour (red failure, green success…) says what happened; only a toast
+        // without one takes the primary colour.
+        vars: (_theme: MantineTheme, props: NotificationProps) =>
+          props.color ? { root: {} } : { root: { '--notification-color': colors.primaryColor } },
         styles: {
           root: { backgroundColor: colors.surface1, border: `1px solid ${colors.borderColor}` },
           title: { color: colors.textColor },
