@@ -5,7 +5,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 // Folders of the page. A feature reaches another feature only through its index.ts.
-const features = ['home', 'intro', 'titles', 'player', 'downloads', 'browse', 'account'];
+const features = [
+  'home',
+  'intro',
+  'titles',
+  'player',
+  'downloads',
+  'browse',
+  'account',
+  'watchlist',
+  'watchProgress',
+];
 const page = (folder) => `./interface/${folder}`;
 const otherFeatureZones = features.flatMap((feature) =>
   features
