@@ -1,9 +1,7 @@
-import { faClosedCaptioning } from '@fortawesome/free-regular-svg-icons';
-import {
-  faMicrophone,
-  faShieldHalved,
-  type IconDefinition,
-} from '@fortawesome/free-solid-svg-icons';
+import { faClosedCaptioning } from '@fortawesome/free-regular-svg-icons/faClosedCaptioning';
+import { faMicrophone } from '@fortawesome/free-solid-svg-icons/faMicrophone';
+import { faShieldHalved } from '@fortawesome/free-solid-svg-icons/faShieldHalved';
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { memo, useMemo, useState } from 'react';
 import { FallbackPicture } from '../picture/FallbackPicture';
