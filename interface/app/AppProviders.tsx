@@ -1,14 +1,14 @@
 import { DirectionProvider, MantineProvider } from '@mantine/core';
-import { Suspense, useMemo } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import { RouterRoot } from './routes/RouterRoot';
 import { buildKitTheme, kitCssVariables, noColorSchemeStorage } from '../core/theme/kitTheme';
 import { useActivePalette } from '../core/theme/useActivePalette';
-import { lazyComponent } from '../ui/lazy/lazyComponent';
 import { DownloadSync } from './DownloadSync';
 import { UserCacheSync } from './UserCacheSync';
 
-// Toasts wait in their store until the container has loaded, so none shown early is lost.
-const Toasts = lazyComponent(() => import('./Toasts'), 'Toasts');
+// Toasts wait in their store until the container has loaded, so none shown early is lost. Their
+// styles are in the first sheet, so the container does not wait for the kit's whole sheet.
+const Toasts = lazy(async () => ({ default: (await import('./Toasts')).Toasts }));
 
 /** The component kit themed from the active palette, toasts and the router. */
 export function AppProviders() {
