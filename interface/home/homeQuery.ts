@@ -3,6 +3,7 @@ import { keepPreviousData, useQuery, type QueryClient } from '@tanstack/react-qu
 import { describeApiError } from '../core/api/apiResult';
 import { queryKeys } from '../core/api/queryKeys';
 import { siteClients } from '../core/api/siteClients';
+import { firstRowPictures, preloadPictures } from './firstRowPictures';
 import type { HomeData } from './homeData';
 import { homeTexts } from './homeTexts';
 import { readHomeData } from './readHomeData';
@@ -51,10 +52,18 @@ function homeDataOptions(token: string | null) {
   } as const;
 }
 
-/** Starts loading the home data while the screen's first draw is still being prepared. */
-export function prefetchHomeData(queryClient: QueryClient, token: string | null): Promise<void> {
+/**
+ * Starts loading the home data while the screen's first draw is still being prepared, and the
+ * pictures of the first row as soon as the data is in.
+ */
+export async function prefetchHomeData(
+  queryClient: QueryClient,
+  token: string | null,
+): Promise<void> {
   handOver = { token, at: Date.now() };
-  return queryClient.prefetchQuery(homeDataOptions(token));
+  await queryClient.prefetchQuery(homeDataOptions(token));
+  const data = queryClient.getQueryData<HomeData>(homeQueryKey(token));
+  if (data) preloadPictures(firstRowPictures(data, window.innerWidth));
 }
 
 /**

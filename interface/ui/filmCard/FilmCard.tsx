@@ -5,9 +5,9 @@ import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { memo, useMemo, useState } from 'react';
 import { FallbackPicture } from '../picture/FallbackPicture';
+import { cardPictureCandidates } from './cardPicture';
 import { CardFrame } from './CardFrame';
 import { filmCardTexts } from './filmCardTexts';
-import { posterCandidates } from './posterCandidates';
 import {
   cardAltText,
   cardBadges,
@@ -18,7 +18,6 @@ import {
   type CardBadge,
   type TitleCardItem,
 } from './titleCardItem';
-import { withCacheBuster } from './withCacheBuster';
 
 const badgeLook: Record<CardBadge, { icon: IconDefinition; label: string }> = {
   dubbed: { icon: faMicrophone, label: filmCardTexts.dubbedWord },
@@ -54,10 +53,7 @@ export const FilmCard = memo(function FilmCard(item: TitleCardItem) {
   const { poster_fullsize, poster, cover, image } = item;
   const cacheKey = cardCacheKey(item);
   const candidates = useMemo(
-    () =>
-      posterCandidates({ posterFullsize: poster_fullsize, poster, cover, image }).map((address) =>
-        withCacheBuster(address, cacheKey),
-      ),
+    () => cardPictureCandidates({ poster_fullsize, poster, cover, image }, cacheKey),
     [poster_fullsize, poster, cover, image, cacheKey],
   );
   const badges = cardBadges(item.badge_text);
