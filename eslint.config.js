@@ -130,6 +130,35 @@ export default tseslint.config(
     },
   },
   {
+    // The HTTP client library loads on first need (core/api/loadHttpLibrary.ts), outside
+    // the page's first chunk: elsewhere the page takes only its types.
+    files: ['interface/**/*.{ts,tsx}'],
+    ignores: [
+      ...testFiles,
+      'interface/core/api/httpLibrary.ts',
+      'interface/core/api/bridgeHttpAdapter.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ['axios', 'axios-retry'].map((name) => ({
+            name,
+            allowTypeImports: true,
+            message: 'Load it through loadHttpLibrary() (core/api/loadHttpLibrary.ts).',
+          })),
+          patterns: [
+            {
+              group: ['**/bridgeHttpAdapter', '**/httpLibrary'],
+              allowTypeImports: true,
+              message: 'Load it through loadHttpLibrary() (core/api/loadHttpLibrary.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['interface/**/*.{ts,tsx}'],
     ignores: ['interface/core/desktop/**'],
     rules: {

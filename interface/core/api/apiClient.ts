@@ -1,8 +1,7 @@
 // `ApiClient`: the one interface through which screens talk to the site. Every call
 // resolves to an `ApiResult`; none fails for an HTTP status or a network failure.
-import type { AxiosInstance } from 'axios';
 import { isSessionRevoked, type ApiCallConfig, type ApiResult } from './apiResult';
-import { createHttpInstance, type SiteTransport } from './httpInstance';
+import { createHttpInstance, type HttpInstance, type SiteTransport } from './httpInstance';
 import { performRequest } from './performRequest';
 
 type Params = Record<string, unknown> | FormData | URLSearchParams | null | undefined;
@@ -25,7 +24,8 @@ export interface ApiClient {
   setHeader(name: string, value: string | null | undefined): void;
   /** The default headers as they stand (a copy). */
   readonly headers: Record<string, string>;
-  readonly instance: AxiosInstance;
+  /** The HTTP instance the calls go through. */
+  readonly instance: HttpInstance;
 }
 
 export interface ApiClientOptions {
@@ -138,9 +138,12 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
   const revoked = options.sessionRevoked;
 
   const writeDefaults = () => {
-    const target = instance.defaults.headers as unknown as Record<string, unknown>;
-    for (const name of Object.keys(target)) if (!HEADER_GROUPS.has(name)) delete target[name];
-    Object.assign(target, defaults);
+    const written = { ...defaults };
+    instance.configure((made) => {
+      const target = made.defaults.headers as unknown as Record<string, unknown>;
+      for (const name of Object.keys(target)) if (!HEADER_GROUPS.has(name)) delete target[name];
+      Object.assign(target, written);
+    });
   };
 
   const run = async <T>(config: ApiCallConfig): Promise<ApiResult<T>> => {
@@ -170,7 +173,9 @@ export function createApiClient(options: ApiClientOptions = {}): ApiClient {
     head: call('head', true),
     request: (config = {}) => run(config),
     setBaseURL(address) {
-      instance.defaults.baseURL = address;
+      instance.configure((made) => {
+        made.defaults.baseURL = address;
+      });
     },
     setHeaders(headers) {
       const merged = { ...defaults };

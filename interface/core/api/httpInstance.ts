@@ -1,10 +1,10 @@
-// HTTP client instances with the first (transport) retry layer, and the global base
-// address that instances without their own follow.
-import axios, { type AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import axiosRetry, { exponentialDelay, isNetworkOrIdempotentRequestError } from 'axios-retry';
+// HTTP instances for site calls, and the global base address that instances without their
+// own follow. An instance is usable at once: the library's own instance behind it is made
+// when the library's module arrives, with every setting given until then, in order.
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { appConfig, trimSiteAddress } from '../appConfig';
 import { hasDesktopMethod } from '../desktop';
-import { bridgeHttpAdapter } from './bridgeHttpAdapter';
+import { loadHttpLibrary, loadedHttpLibrary, type HttpLibrary } from './loadHttpLibrary';
 
 export interface HttpInstanceOptions {
   /** Absent or null: the instance follows the global base address. */
@@ -15,11 +15,6 @@ export interface HttpInstanceOptions {
   transport?: SiteTransport;
 }
 
-export const TRANSPORT_RETRIES = 3;
-export const TRANSPORT_DELAY_FACTOR_MS = 250;
-const TRANSPORT_RETRY_CODES = new Set(['ECONNRESET', 'ETIMEDOUT', 'EAI_AGAIN', 'ENOTFOUND']);
-const SAFE_METHODS = new Set(['get', 'head', 'options']);
-
 /** How site calls travel: the host's relay, or the page's own web requests. */
 export type SiteTransport = 'bridge' | 'page';
 
@@ -28,39 +23,58 @@ export function chooseSiteTransport(): SiteTransport {
   return hasDesktopMethod('http', 'request') ? 'bridge' : 'page';
 }
 
-let globalBaseUrl = trimSiteAddress(appConfig.api.baseUrl);
-const instances = new Set<AxiosInstance>();
-const followers = new Set<AxiosInstance>();
-
-/** The transport layer repeats only safe requests that failed without an answer. */
-export function isTransportRepeatable(error: AxiosError): boolean {
-  const method = (error.config?.method ?? 'get').toLowerCase();
-  if (!SAFE_METHODS.has(method)) return false;
-  const code = String(error.code ?? '').toUpperCase();
-  if (code === 'ERR_CANCELED') return false;
-  if (TRANSPORT_RETRY_CODES.has(code)) return true;
-  return isNetworkOrIdempotentRequestError(error);
+export interface HttpInstance {
+  /** The library's instance once it is made, else null. */
+  readonly current: AxiosInstance | null;
+  /** The library's instance; made (with every change so far) once the library arrives. */
+  ready(): Promise<AxiosInstance>;
+  /** Changes the library's instance now, or when it is made; changes apply in call order. */
+  configure(change: (instance: AxiosInstance) => void): void;
+  request<T = unknown>(config: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  get<T = unknown>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>>;
 }
 
-export function createHttpInstance(options: HttpInstanceOptions = {}): AxiosInstance {
+let globalBaseUrl = trimSiteAddress(appConfig.api.baseUrl);
+const instances = new Set<HttpInstance>();
+const followers = new Set<HttpInstance>();
+
+export function createHttpInstance(options: HttpInstanceOptions = {}): HttpInstance {
   const follows = options.baseURL === undefined || options.baseURL === null;
-  const instance = axios.create({
+  const settings = {
     baseURL: follows ? globalBaseUrl || undefined : (options.baseURL ?? undefined),
     headers: { ...options.headers },
     validateStatus: options.validateStatus,
-    adapter:
-      (options.transport ?? chooseSiteTransport()) === 'bridge'
-        ? bridgeHttpAdapter
-        : ['xhr', 'fetch'],
-  });
-  axiosRetry(instance, {
-    retries: TRANSPORT_RETRIES,
-    retryCondition: isTransportRepeatable,
-    retryDelay: (retryNumber, error) =>
-      exponentialDelay(retryNumber, error, TRANSPORT_DELAY_FACTOR_MS),
-    // Every try gets the whole limit again.
-    shouldResetTimeout: true,
-  });
+    viaRelay: (options.transport ?? chooseSiteTransport()) === 'bridge',
+  };
+  let current: AxiosInstance | null = null;
+  const pending: ((instance: AxiosInstance) => void)[] = [];
+
+  const make = (library: HttpLibrary): AxiosInstance => {
+    if (current) return current;
+    const made = library.makeLibraryInstance(settings);
+    for (const change of pending.splice(0)) change(made);
+    current = made;
+    return made;
+  };
+
+  const instance: HttpInstance = {
+    get current() {
+      return current;
+    },
+    ready: () => (current ? Promise.resolve(current) : loadHttpLibrary().then(make)),
+    configure(change) {
+      if (current) change(current);
+      else pending.push(change);
+    },
+    request: (config) => instance.ready().then((made) => made.request(config)),
+    get: (url, config) => instance.ready().then((made) => made.get(url, config)),
+  };
+
+  const library = loadedHttpLibrary();
+  if (library) make(library);
+  // Start the load now; a failure shows on the first call, which tries again.
+  else instance.ready().catch(() => undefined);
+
   instances.add(instance);
   if (follows) followers.add(instance);
   return instance;
@@ -68,7 +82,12 @@ export function createHttpInstance(options: HttpInstanceOptions = {}): AxiosInst
 
 export function setGlobalBaseUrl(address: string | null | undefined): void {
   globalBaseUrl = typeof address === 'string' ? address : '';
-  for (const instance of followers) instance.defaults.baseURL = globalBaseUrl || undefined;
+  const baseURL = globalBaseUrl || undefined;
+  for (const instance of followers) {
+    instance.configure((made) => {
+      made.defaults.baseURL = baseURL;
+    });
+  }
 }
 
 export function getGlobalBaseUrl(): string {
@@ -76,6 +95,6 @@ export function getGlobalBaseUrl(): string {
 }
 
 /** Every instance made so far (never shrinks). */
-export function allHttpInstances(): ReadonlySet<AxiosInstance> {
+export function allHttpInstances(): ReadonlySet<HttpInstance> {
   return instances;
 }

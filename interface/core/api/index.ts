@@ -23,7 +23,7 @@ export {
   chooseSiteTransport,
   createHttpInstance,
   setGlobalBaseUrl,
+  type HttpInstance,
   type SiteTransport,
 } from './httpInstance';
-export { bridgeHttpAdapter } from './bridgeHttpAdapter';
 export { performRequest } from './performRequest';

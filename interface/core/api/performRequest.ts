@@ -1,6 +1,6 @@
 // One call of an `ApiClient`: the queue slot, the time limit and the second (pipeline)
 // retry layer, ending in an `ApiResult`. Never throws.
-import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
 import {
   offlineResult,
   resultFromFailure,
@@ -9,6 +9,8 @@ import {
   type ApiResult,
 } from './apiResult';
 import { writeHttpDebugLine } from './httpDebug';
+import type { HttpInstance } from './httpInstance';
+import { loadHttpLibrary } from './loadHttpLibrary';
 import { withRequestSlot } from './requestQueue';
 
 export const REQUEST_TIMEOUT_MS = 20_000;
@@ -56,7 +58,7 @@ function sleep(ms: number): Promise<void> {
 }
 
 export async function performRequest<T = unknown>(
-  instance: AxiosInstance,
+  instance: Pick<HttpInstance, 'request'>,
   call: ApiCallConfig,
 ): Promise<ApiResult<T>> {
   if (isOffline()) return offlineResult<T>(call);
@@ -81,7 +83,7 @@ export async function performRequest<T = unknown>(
       return result;
     }
     if ('failure' in outcome) failure = outcome.failure;
-    else failure = missingAnswer(outcome.response);
+    else failure = await missingAnswer(outcome.response);
     if (!shouldRepeat(failure, attempt, retries, method)) {
       const result = resultFromFailure<T>(failure, call, duration);
       writeHttpDebugLine(result, attempt);
@@ -93,7 +95,9 @@ export async function performRequest<T = unknown>(
 }
 
 /** An answer without a status counts as a failure with the answer attached. */
-function missingAnswer(response: AxiosResponse | undefined): AxiosError {
+async function missingAnswer(response: AxiosResponse | undefined): Promise<AxiosError> {
+  // An instance answered, so the library has arrived.
+  const { AxiosError } = await loadHttpLibrary();
   const message = response?.statusText || 'NETWORK_ERROR';
   return new AxiosError(message, 'NETWORK_ERROR', response?.config, null, response);
 }

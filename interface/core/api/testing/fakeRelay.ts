@@ -29,6 +29,13 @@ export async function installFakeRelay(responder: Responder = () => answer(200))
   });
   installFakeDesktop({ http: { request } });
   const clients = installSiteClients(createSiteClients('bridge'));
+  // Wait for the HTTP library, so calls reach the relay without a real-time pause that
+  // fake timers would not cover.
+  await Promise.all(
+    [clients.mobileV1, clients.mobileV2, clients.auth, clients.wp].map((client) =>
+      client.instance.ready(),
+    ),
+  );
   return {
     clients,
     api: apiOf(clients),
