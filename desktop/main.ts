@@ -6,40 +6,54 @@ import { fileURLToPath } from 'node:url';
 import { appConfig } from './appConfig';
 import { createChromiumHost } from './host/chromium/chromiumHost';
 import { registerDeepLinks } from './deepLinks/registerDeepLinks';
-import { registerDiagnostics } from './diagnostics/registerDiagnostics';
-import { setLogFolder } from './log/logFile';
+import { setLogFolder, startLogWriter } from './log/logFile';
 import { writeLog } from './log/writeLog';
 import { createMainContext, type MainContext } from './mainContext';
+import { enableSourceMaps } from './startup/processEnv';
 import { devServerAddress, isDeveloperMode, isPackagedRun } from './startup/runMode';
 import { logUncaughtFailures, startMain } from './startup/startMain';
 import { markMainStartup } from './startup/startupTimeline';
 import { createMainWindow, prepareMainWindow } from './window/mainWindow';
-import { registerWindowControls } from './window/windowControls';
 
 markMainStartup('main-loaded');
 const mainDir = dirname(fileURLToPath(import.meta.url));
 const packaged = isPackagedRun(mainDir);
 
 /**
- * Every desktop module registers its page-message handlers here, one line each: the light
- * ones with the entry (a second start's hand-over needs the deep links before the lock)...
+ * Every desktop module registers its handlers here, one line each. Before the lock only
+ * what a second start's hand-over needs (the deep links) and the log's folder...
  */
 function registerModules(context: MainContext): void {
   setLogFolder(context.host.paths.logs);
-  registerDiagnostics(context);
-  registerWindowControls(context);
   registerDeepLinks(context);
 }
 
-/** ...the others (the HTTP client among them) loaded while Chromium boots. */
+/**
+ * ...and, once Chromium has been spawned, the others (the HTTP client among them), loaded
+ * while it boots; the page's messages only come once its window exists.
+ */
 async function registerDeferredModules(context: MainContext): Promise<void> {
-  const [{ registerDownloads }, { registerSystem }, { registerRelay }, { registerMenus }] =
-    await Promise.all([
-      import('./downloads'),
-      import('./system'),
-      import('./relay/registerRelay'),
-      import('./menu/registerMenus'),
-    ]);
+  enableSourceMaps();
+  const modules = Promise.all([
+    import('./diagnostics/registerDiagnostics'),
+    import('./window/windowControls'),
+    import('./downloads'),
+    import('./system'),
+    import('./relay/registerRelay'),
+    import('./menu/registerMenus'),
+  ]);
+  // The log writer loads while the module files are read.
+  startLogWriter();
+  const [
+    { registerDiagnostics },
+    { registerWindowControls },
+    { registerDownloads },
+    { registerSystem },
+    { registerRelay },
+    { registerMenus },
+  ] = await modules;
+  registerDiagnostics(context);
+  registerWindowControls(context);
   const downloads = registerDownloads(context);
   registerSystem(context, downloads.saveFolders);
   registerRelay(context);
@@ -74,6 +88,9 @@ startMain({
   registerDeferredModules,
   prepareMainWindow: () => prepareMainWindow(context, windowSettings),
   createMainWindow: () => createMainWindow(context, windowSettings),
-}).catch((error: unknown) => {
-  writeLog('error', 'Application startup failed', error);
-});
+})
+  .catch((error: unknown) => {
+    writeLog('error', 'Application startup failed', error);
+  })
+  // Also when the start ended before the browser was spawned (a second start, a failure).
+  .finally(startLogWriter);

@@ -49,6 +49,8 @@ beforeAll(async () => {
   [second, third] = await Promise.all([startFakeSite(), startFakeSite()]);
 });
 afterAll(async () => {
+  // The shared site is left as the next file expects it (no update offer, no address list).
+  await site.reset();
   await Promise.all([second?.close(), third?.close()]);
   rmSync(stubDir, { recursive: true, force: true });
   if (timings.length) console.info(`start-up timings:\n${timings.join('\n')}`);

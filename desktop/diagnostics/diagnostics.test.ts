@@ -11,7 +11,7 @@ import {
   readDiagnosticLog,
   type DiagnosticsDeps,
 } from './diagnostics';
-import { closeFile, logFilePath, setLogFolder } from '../log/logFile';
+import { closeFile, logFilePath, setLogFolder, startLogWriter } from '../log/logFile';
 import { writeLog } from '../log/writeLog';
 
 let folder: string;
@@ -23,6 +23,8 @@ beforeEach(async () => {
   folder = await mkdtemp(join(tmpdir(), 'log-'));
   downloads = await mkdtemp(join(tmpdir(), 'downloads-'));
   setLogFolder(join(folder, 'logs'));
+  // As in the app once the browser has been spawned.
+  startLogWriter();
   saveDialog = vi.fn(async () => ({ canceled: true }));
   deps = {
     logFile: logFilePath,

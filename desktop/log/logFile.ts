@@ -1,7 +1,12 @@
-// The one diagnostic log file, written by pino. Lines logged before the host names its
-// log folder are kept (and echoed to stderr) and written once the folder is known.
+// The one diagnostic log file, written by pino. Loading pino costs the start tens of
+// milliseconds, so it is loaded only once the window's browser has been started
+// (`startLogWriter`); lines logged before wait here, in order, and are written then, or at the
+// latest as the process exits. Lines logged before the host names its log folder are also
+// echoed to stderr.
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import pino, { type Logger } from 'pino';
+import type pinoFactory from 'pino';
+import type { Logger } from 'pino';
 
 export type FileLogLevel = 'info' | 'warn' | 'error';
 
@@ -9,13 +14,21 @@ interface PendingLine {
   level: FileLogLevel;
   message: string;
   details?: unknown;
+  /** When the line was logged: a line written later keeps its own time. */
+  time: string;
 }
+
+type Pino = typeof pinoFactory;
 
 export const LOG_FILE_NAME = 'main.log';
 const PENDING_LIMIT = 500;
 
+const requirePackage = createRequire(import.meta.url);
+let pino: Pino | null = null;
+let writerStarted = false;
+let exitHooked = false;
 let filePath: string | null = null;
-let destination: ReturnType<typeof pino.destination> | null = null;
+let destination: ReturnType<Pino['destination']> | null = null;
 let logger: Logger | null = null;
 const pending: PendingLine[] = [];
 
@@ -24,14 +37,22 @@ export function logFilePath(): string | null {
   return filePath;
 }
 
-/** Points the log at `folder` and writes what was logged before. */
+/** Points the log at `folder` and writes what was logged before, once the writer runs. */
 export function setLogFolder(folder: string): void {
   const next = join(folder, LOG_FILE_NAME);
   if (next === filePath) return;
   closeFile();
   filePath = next;
-  const waiting = pending.splice(0);
-  for (const line of waiting) appendLine(line);
+  writePending();
+}
+
+/**
+ * Loads the writer (synchronously) and writes the lines waiting for it; from then on every
+ * line goes to the file at once. The entry calls it once the browser has been spawned.
+ */
+export function startLogWriter(): void {
+  writerStarted = true;
+  writePending();
 }
 
 /** Closes the file; the next line opens it again (after clearing recreated it, say). */
@@ -45,6 +66,7 @@ export function closeFile(): void {
 }
 
 function openLogger(path: string): Logger {
+  pino ??= requirePackage('pino') as Pino;
   // Append mode: after the file is emptied every line lands at offset 0, so a cleared
   // log never gets a gap of NUL bytes before its next line.
   const stream = pino.destination({ dest: path, append: true, sync: true, mkdir: true });
@@ -56,9 +78,10 @@ function openLogger(path: string): Logger {
   return pino(
     {
       level: 'info',
-      // The machine's name stays out of a file meant for support.
-      base: { pid: process.pid },
-      timestamp: pino.stdTimeFunctions.isoTime,
+      // Each line carries its own time and the process id (below); the machine's name stays
+      // out of a file meant for support.
+      base: null,
+      timestamp: false,
       formatters: { level: (label) => ({ level: label }) },
     },
     stream,
@@ -82,17 +105,34 @@ function safeJson(value: unknown): string {
   }
 }
 
+/** A line that cannot be written yet waits; the process's exit writes what still waits. */
+function keep(line: PendingLine): void {
+  if (pending.length >= PENDING_LIMIT) pending.shift();
+  pending.push(line);
+  if (exitHooked) return;
+  exitHooked = true;
+  process.once('exit', () => {
+    writerStarted = true;
+    writePending();
+  });
+}
+
+function writePending(): void {
+  if (!filePath || !writerStarted) return;
+  for (const line of pending.splice(0)) appendLine(line);
+}
+
 function appendLine(line: PendingLine): void {
-  if (!filePath) {
-    echo(line);
-    if (pending.length >= PENDING_LIMIT) pending.shift();
-    pending.push(line);
+  if (!filePath || !writerStarted) {
+    if (!filePath) echo(line);
+    keep(line);
     return;
   }
   try {
     logger ??= openLogger(filePath);
-    if (line.details === undefined) logger[line.level](line.message);
-    else logger[line.level]({ details: line.details }, line.message);
+    const head = { time: line.time, pid: process.pid };
+    if (line.details === undefined) logger[line.level](head, line.message);
+    else logger[line.level]({ ...head, details: line.details }, line.message);
   } catch {
     // Writing a line never fails its caller; the next line tries the file again.
     closeFile();
@@ -102,5 +142,6 @@ function appendLine(line: PendingLine): void {
 
 /** Appends one already-redacted line. */
 export function writeLine(level: FileLogLevel, message: string, details?: unknown): void {
-  appendLine(details === undefined ? { level, message } : { level, message, details });
+  const time = new Date().toISOString();
+  appendLine(details === undefined ? { level, message, time } : { level, message, details, time });
 }

@@ -1,8 +1,9 @@
+import { spawn } from 'node:child_process';
 import { mkdir, mkdtemp, readFile, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeFile, logFilePath, setLogFolder } from './logFile';
+import { closeFile, logFilePath, setLogFolder, startLogWriter } from './logFile';
 import { writeLog } from './writeLog';
 
 let folder: string;
@@ -10,6 +11,8 @@ let folder: string;
 beforeEach(async () => {
   folder = await mkdtemp(join(tmpdir(), 'log-'));
   setLogFolder(join(folder, 'logs'));
+  // As in the app once the browser has been spawned.
+  startLogWriter();
 });
 
 afterEach(async () => {
@@ -21,11 +24,19 @@ async function fileText(): Promise<string> {
   return readFile(logFilePath() as string, 'utf8');
 }
 
-function parsedLines(text: string): { level: string; msg: string; details?: unknown }[] {
+interface FileLine {
+  level: string;
+  time: string;
+  pid: number;
+  msg: string;
+  details?: unknown;
+}
+
+function parsedLines(text: string): FileLine[] {
   return text
     .trim()
     .split('\n')
-    .map((line) => JSON.parse(line) as { level: string; msg: string; details?: unknown });
+    .map((line) => JSON.parse(line) as FileLine);
 }
 
 describe('writeLog', () => {
@@ -38,17 +49,24 @@ describe('writeLog', () => {
       ['info', 'getaddrinfo ENOTFOUND [host]'],
     ]);
     expect(lines[0]?.details).toEqual({ password: '[redacted]', code: 7 });
+    expect(Object.keys(lines[0] ?? {})).toEqual(['level', 'time', 'pid', 'details', 'msg']);
+    expect(lines[0]?.pid).toBe(process.pid);
   });
 
   it('keeps lines logged before the folder is known and writes them there', async () => {
     closeFile();
     const stderr = vi.spyOn(process.stderr, 'write').mockReturnValue(true);
-    const { setLogFolder: setFolder, logFilePath: pathOf } = await reloadLogFile();
+    const {
+      setLogFolder: setFolder,
+      logFilePath: pathOf,
+      startLogWriter: start,
+    } = await reloadLogFile();
     const { writeLog: early } = await import('./writeLog');
     early('warn', 'before ready token=abc');
     expect(stderr).toHaveBeenCalledWith(expect.stringContaining('token=[redacted]'));
     stderr.mockRestore();
     setFolder(join(folder, 'late'));
+    start();
     const text = await readFile(pathOf() as string, 'utf8');
     expect(parsedLines(text)[0]).toMatchObject({
       level: 'warn',
@@ -61,6 +79,57 @@ async function reloadLogFile() {
   vi.resetModules();
   return import('./logFile');
 }
+
+describe('before the writer starts', () => {
+  it('keeps the lines, then writes them in order with the time each was logged', async () => {
+    closeFile();
+    const log = await reloadLogFile();
+    const { writeLog: early } = await import('./writeLog');
+    log.setLogFolder(join(folder, 'early'));
+    early('info', 'first');
+    const loggedAt = Date.now();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    early('warn', 'second', { step: 2 });
+    const path = log.logFilePath() as string;
+    await expect(readFile(path, 'utf8')).rejects.toMatchObject({ code: 'ENOENT' });
+    log.startLogWriter();
+    early('error', 'third');
+    const lines = parsedLines(await readFile(path, 'utf8'));
+    expect(lines.map(({ level, msg }) => [level, msg])).toEqual([
+      ['info', 'first'],
+      ['warn', 'second'],
+      ['error', 'third'],
+    ]);
+    expect(lines[1]?.details).toEqual({ step: 2 });
+    // Written later, still stamped when logged.
+    expect(Date.parse(lines[0]?.time ?? '')).toBeLessThanOrEqual(loggedAt);
+    log.closeFile();
+  });
+
+  it.each([
+    ['before pino is loaded', 'writer-waiting', false],
+    ['with the writer running', 'writer-started', true],
+  ])(
+    'writes a line logged just before the process exits %s',
+    async (_case, mode, pinoLoaded) => {
+      const logs = join(folder, 'exit');
+      const child = spawn(
+        process.execPath,
+        ['--import', 'tsx', join(import.meta.dirname, 'testing/logThenExit.ts'), logs, mode],
+        { stdio: ['ignore', 'ignore', 'inherit'] },
+      );
+      const code = await new Promise((resolve) => child.once('exit', resolve));
+      expect(code).toBe(1);
+      const lines = parsedLines(await readFile(join(logs, 'main.log'), 'utf8'));
+      expect(lines.map(({ level, msg }) => [level, msg])).toEqual([
+        ['info', 'starting'],
+        ['error', 'Application startup failed'],
+      ]);
+      expect(lines[1]?.details).toEqual({ pinoLoaded });
+    },
+    20_000,
+  );
+});
 
 describe('a full disk', () => {
   it('never fails the caller and logging goes on once there is room', async () => {

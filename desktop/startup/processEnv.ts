@@ -19,3 +19,12 @@ export function removeProxyVariables(env: NodeJS.ProcessEnv = process.env): void
 export function appRootOf(mainScriptUrl: string): string {
   return resolve(dirname(fileURLToPath(mainScriptUrl)), '..');
 }
+
+/**
+ * Stack traces in the log name the sources, not the bundle. Node reads the maps of the
+ * modules loaded after this call only, and reading them costs the start time, so the entry
+ * calls it once the browser has been spawned, before it loads the rest of the main process.
+ */
+export function enableSourceMaps(buildMode: string | undefined = process.env.NODE_ENV): void {
+  if (buildMode === 'production') process.setSourceMapsEnabled(true);
+}

@@ -5,9 +5,7 @@ import { readFile, realpath } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
 import { pagePolicy } from './pagePolicy';
 
-export const APP_ORIGIN_PORT = 47821;
-export const APP_ORIGIN = `http://localhost:${APP_ORIGIN_PORT}`;
-export const APP_ENTRY = `${APP_ORIGIN}/index.html`;
+export { APP_ENTRY, APP_ORIGIN, APP_ORIGIN_PORT } from './appAddress';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -1,6 +1,7 @@
 // The desktop host on the system's Chromium: an app-mode window driven over the
 // DevTools pipe, the packaged page served from a fixed local origin, native services
-// (dialogs, notices, shell) from the Linux desktop tools.
+// (dialogs, notices, shell) from the Linux desktop tools. What only the window needs (its
+// driver, the page's serving and routing) loads once Chromium has been spawned.
 import { markMainStartup } from '../../startup/startupTimeline';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
@@ -24,13 +25,13 @@ import type {
 } from '../port';
 import { acquireInstanceLock, type InstanceLock } from '../singleInstance';
 import { originOf } from '../urlPatterns';
-import { APP_ENTRY, APP_ORIGIN } from './appOrigin';
-import { ChromiumWindow } from './chromiumWindow';
+import { APP_ENTRY, APP_ORIGIN } from './appAddress';
+import type { ChromiumWindow } from './chromiumWindow';
 import { findChromium } from './findChromium';
 import { writeProfilePreferences } from './profilePreferences';
 import { bootPageUrl, chromiumArgs } from './launchArgs';
 import { xdgPaths } from './paths';
-import { RequestRouting } from './requestRouting';
+import type { RequestRouting } from './requestRouting';
 import { registerScheme } from './schemeRegistration';
 
 const LOCAL_NETWORK_PERMISSIONS = ['local-network-access', 'local-network', 'loopback-network'];
@@ -119,7 +120,6 @@ export function createChromiumHost(options: ChromiumHostOptions): DesktopHost {
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => host.quit());
 
   function launch(windowOptions: WindowOptions): RunningBrowser {
-    writeLog('info', 'Host limits', { host: 'chromium', unsupported: CHROMIUM_LIMITS });
     const executable = findChromium(env);
     const profileDir = join(paths.userData, 'chromium-profile');
     mkdirSync(profileDir, { recursive: true, mode: 0o700 });
@@ -141,6 +141,7 @@ export function createChromiumHost(options: ChromiumHostOptions): DesktopHost {
       shell: false,
     });
     markMainStartup('chromium-spawned', env);
+    writeLog('info', 'Host limits', { host: 'chromium', unsupported: CHROMIUM_LIMITS });
     const exited = new Promise<void>((resolve) => {
       child.once('exit', (code, signal) => {
         if (!quitting) writeLog('info', 'Chromium exited', { code, signal });
@@ -214,6 +215,10 @@ export function createChromiumHost(options: ChromiumHostOptions): DesktopHost {
     browser ??= launch(windowOptions);
     const running = browser;
     const { connection } = running;
+    const [{ ChromiumWindow }, { RequestRouting }] = await Promise.all([
+      import('./chromiumWindow'),
+      import('./requestRouting'),
+    ]);
     await connection.send('Browser.getVersion', undefined, { timeoutMs: STARTUP_TIMEOUT_MS });
     const targetId = await appTarget(connection);
     const { sessionId } = await connection.send('Target.attachToTarget', {

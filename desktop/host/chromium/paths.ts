@@ -23,10 +23,14 @@ export function xdgPaths(productName: string, appRoot: string, env: Env = proces
   const userData = join(config, productName);
   const uid = typeof process.getuid === 'function' ? process.getuid() : 0;
   const runtimeBase = absoluteOr(env.XDG_RUNTIME_DIR, join(tmpdir(), `${productName}-${uid}`));
+  let downloads: string | undefined;
   return {
     userData,
     logs: join(userData, 'logs'),
-    downloads: downloadsFolder(env, home),
+    // Asked of xdg-user-dir on first use, so that the start never waits for that tool.
+    get downloads() {
+      return (downloads ??= downloadsFolder(env, home));
+    },
     runtime: join(runtimeBase, productName),
     appRoot,
   };
