@@ -180,6 +180,25 @@ export default tseslint.config(
     },
   },
   {
+    // An icon set's index is one module holding every icon used anywhere, so importing from it
+    // puts them all into the first chunk; each icon comes from its own module instead.
+    files: ['interface/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['@fortawesome/free-solid-svg-icons', '@fortawesome/free-regular-svg-icons'].map(
+            (name) => ({
+              name,
+              allowTypeImports: true,
+              message: `Import each icon from its own module: ${name}/faName.`,
+            }),
+          ),
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.d.ts', '**/*.d.mts'],
     rules: { '@typescript-eslint/consistent-type-imports': 'off' },
   },

@@ -14,7 +14,8 @@ import { findChromium } from '../desktop/host/chromium/findChromium';
 import { chromiumArgs } from '../desktop/host/chromium/launchArgs';
 import { startFakeSite } from '../e2e/site/server';
 
-const STARTS = 7;
+// STARTS=3 npm run bench -- startup: a quicker look while working.
+const STARTS = Number(process.env.STARTS ?? 7);
 const root = resolve(import.meta.dirname, '..');
 const outDir = resolve(root, 'bench/.results/startup-app');
 const wait = (ms: number) => new Promise((next) => setTimeout(next, ms));

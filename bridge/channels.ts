@@ -59,6 +59,8 @@ export interface EventRow<Payload> {
   kind: 'event';
   group: string;
   method: string;
+  /** Kept (the newest one) while nothing listens, and handed to the first listener. */
+  heldUntilHeard?: boolean;
   types?: { payload: Payload };
 }
 
@@ -86,7 +88,11 @@ export const row = {
       ({ kind: 'oneway', ...shape }) as OneWayRow<Argument, Checked> & Shape,
   event:
     <Payload>() =>
-    <const G extends string, const M extends string>(shape: { group: G; method: M }) =>
+    <const G extends string, const M extends string>(shape: {
+      group: G;
+      method: M;
+      heldUntilHeard?: boolean;
+    }) =>
       ({ kind: 'event', ...shape }) as EventRow<Payload> & { group: G; method: M },
 };
 
@@ -169,7 +175,12 @@ export const bridgeChannels = {
     read: readNothing,
   }),
   'menu:navigate': row.event<string>()({ group: 'appMenu', method: 'onNavigate' }),
-  'deep-link:route': row.event<string>()({ group: 'appDeepLink', method: 'onRoute' }),
+  // A route sent as the page finishes loading may come before the page listens for it.
+  'deep-link:route': row.event<string>()({
+    group: 'appDeepLink',
+    method: 'onRoute',
+    heldUntilHeard: true,
+  }),
   'window:minimize': row.oneWay<undefined>()({ raw: true, read: readNothing }),
   'window:maximize-toggle': row.oneWay<undefined>()({ raw: true, read: readNothing }),
   'window:close': row.oneWay<undefined>()({ raw: true, read: readNothing }),

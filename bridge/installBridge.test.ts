@@ -101,6 +101,23 @@ describe('installDesktopBridge', () => {
     expect(second.mock.calls).toEqual([['/search'], ['/search'], ['/downloads']]);
   });
 
+  it('keeps a deep-link route sent before anyone listens for the first listener only', async () => {
+    const { bridge, receive } = install();
+    receive({ t: 'event', channel: 'menu:navigate', payload: '/search' });
+    receive({ t: 'event', channel: 'deep-link:route', payload: '/panel' });
+    receive({ t: 'event', channel: 'deep-link:route', payload: '/vip_result?tx=7' });
+    const menu = vi.fn();
+    const first = vi.fn();
+    const second = vi.fn();
+    bridge.appMenu.onNavigate(menu);
+    bridge.appDeepLink.onRoute(first);
+    bridge.appDeepLink.onRoute(second);
+    await Promise.resolve();
+    expect(menu).not.toHaveBeenCalled();
+    expect(first.mock.calls).toEqual([['/vip_result?tx=7']]);
+    expect(second).not.toHaveBeenCalled();
+  });
+
   it('sends one-way messages without waiting and drops unknown raw names', () => {
     const { bridge, sent } = install();
     expect(bridge.rawMessages.sendMessage('window:minimize')).toBeUndefined();

@@ -94,6 +94,7 @@ export function installDesktopBridge(
     { resolve: (value: unknown) => void; reject: (error: Error) => void }
   >();
   const listeners = new Map<string, Set<{ listener: Listener }>>();
+  const held = new Map<string, unknown>();
   const oneWayNames = new Set<string>(channelsOfKind('oneway', table));
   let nextId = 1;
 
@@ -119,6 +120,13 @@ export function installDesktopBridge(
     // One entry per subscription: the same function subscribed twice is two entries.
     const entry = { listener };
     set.add(entry);
+    if (held.has(channel)) {
+      const payload = held.get(channel);
+      held.delete(channel);
+      queueMicrotask(() => {
+        if (set.has(entry)) listener(payload);
+      });
+    }
     return () => {
       set.delete(entry);
     };
@@ -133,7 +141,13 @@ export function installDesktopBridge(
       else waiting.reject(new Error(message.message));
       return;
     }
-    for (const { listener } of [...(listeners.get(message.channel) ?? [])]) {
+    const heard = [...(listeners.get(message.channel) ?? [])];
+    if (heard.length === 0) {
+      const row = table[message.channel];
+      if (row?.kind === 'event' && row.heldUntilHeard) held.set(message.channel, message.payload);
+      return;
+    }
+    for (const { listener } of heard) {
       try {
         listener(message.payload);
       } catch (error) {

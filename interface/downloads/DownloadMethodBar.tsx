@@ -1,5 +1,6 @@
 // The choice between the in-app download manager and opening links in the browser.
-import { faDownload, faGlobe } from '@fortawesome/free-solid-svg-icons';
+import { faDownload } from '@fortawesome/free-solid-svg-icons/faDownload';
+import { faGlobe } from '@fortawesome/free-solid-svg-icons/faGlobe';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { notifications } from '@mantine/notifications';
 import { memo } from 'react';

@@ -1,14 +1,12 @@
 // One record of the downloads screen: its tile, title and state, details, progress and the
 // buttons its state allows.
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import {
-  faFilm,
-  faFolderOpen,
-  faPause,
-  faPlay,
-  faSpinner,
-  faTrashCan,
-} from '@fortawesome/free-solid-svg-icons';
+import { faFilm } from '@fortawesome/free-solid-svg-icons/faFilm';
+import { faFolderOpen } from '@fortawesome/free-solid-svg-icons/faFolderOpen';
+import { faPause } from '@fortawesome/free-solid-svg-icons/faPause';
+import { faPlay } from '@fortawesome/free-solid-svg-icons/faPlay';
+import { faSpinner } from '@fortawesome/free-solid-svg-icons/faSpinner';
+import { faTrashCan } from '@fortawesome/free-solid-svg-icons/faTrashCan';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { memo } from 'react';
 import type { DownloadRecord } from '../../bridge/types';

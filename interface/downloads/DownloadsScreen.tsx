@@ -1,6 +1,7 @@
 // The downloads screen (/downloads): every record of the store, filtered and searched, with
 // its progress and actions, the download method, and an empty state of its own.
-import { faLayerGroup, faList } from '@fortawesome/free-solid-svg-icons';
+import { faLayerGroup } from '@fortawesome/free-solid-svg-icons/faLayerGroup';
+import { faList } from '@fortawesome/free-solid-svg-icons/faList';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { Tooltip } from '@mantine/core';
 import { memo, useMemo, useState } from 'react';

@@ -1,13 +1,11 @@
 // The top bar of the downloads screen: title and summary, the filter tabs with their counts
 // and the search box. It stays at the top while the list scrolls.
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import {
-  faArrowDown,
-  faCircleCheck,
-  faDownload,
-  faMagnifyingGlass,
-  faPause,
-} from '@fortawesome/free-solid-svg-icons';
+import { faArrowDown } from '@fortawesome/free-solid-svg-icons/faArrowDown';
+import { faCircleCheck } from '@fortawesome/free-solid-svg-icons/faCircleCheck';
+import { faDownload } from '@fortawesome/free-solid-svg-icons/faDownload';
+import { faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons/faMagnifyingGlass';
+import { faPause } from '@fortawesome/free-solid-svg-icons/faPause';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { memo } from 'react';
 import { formatSpeed, persianDigits } from './downloadFormats';

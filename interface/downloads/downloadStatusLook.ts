@@ -1,12 +1,10 @@
 // How each state of a record looks: chip label, icon and colours.
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import {
-  faCircleCheck,
-  faClockRotateLeft,
-  faDownload,
-  faPause,
-  faTriangleExclamation,
-} from '@fortawesome/free-solid-svg-icons';
+import { faCircleCheck } from '@fortawesome/free-solid-svg-icons/faCircleCheck';
+import { faClockRotateLeft } from '@fortawesome/free-solid-svg-icons/faClockRotateLeft';
+import { faDownload } from '@fortawesome/free-solid-svg-icons/faDownload';
+import { faPause } from '@fortawesome/free-solid-svg-icons/faPause';
+import { faTriangleExclamation } from '@fortawesome/free-solid-svg-icons/faTriangleExclamation';
 import { downloadsTexts as t } from './downloadsTexts';
 
 export interface StatusLook {

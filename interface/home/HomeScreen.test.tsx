@@ -8,6 +8,7 @@ import type { ApiResult } from '../core/api/apiResult';
 import type { ApiClient } from '../core/api/apiClient';
 import { installStubSiteClients } from '../core/api/testing/stubSiteClients';
 import type { HomeData } from './homeData';
+import { prefetchHomeData } from './homeQuery';
 import { HomeScreen } from './HomeScreen';
 import { homeTexts } from './homeTexts';
 
@@ -32,16 +33,16 @@ function answer(body: unknown, ok = true): ApiResult<unknown> {
 interface Viewer {
   token?: string;
   adminMessage?: string;
+  queries?: QueryClient;
 }
 
-function renderHome({ token, adminMessage }: Viewer = {}) {
+function renderHome({ token, adminMessage, queries = new QueryClient() }: Viewer = {}) {
   const store = configureStore({
     reducer: {
       config: () => ({ data: { admin_message: adminMessage ?? '' } }),
       user: () => ({ data: token ? { token } : {}, isLoggedIn: Boolean(token) }),
     },
   });
-  const queries = new QueryClient();
   return render(
     <Provider store={store}>
       <QueryClientProvider client={queries}>
@@ -121,6 +122,23 @@ describe('HomeScreen', () => {
     renderHome({ token: 'tok-1' });
     await screen.findByText('پیشنهاد یک');
     expect(get).toHaveBeenCalledWith('home_screen', { user_token: 'tok-1' });
+  });
+
+  it('draws first from the load started at the hand-over, and asks again on the next visit', async () => {
+    get.mockResolvedValue(answer(homeData));
+    const queries = new QueryClient();
+    await prefetchHomeData(queries, 'tok-1');
+    const first = renderHome({ token: 'tok-1', queries });
+    await screen.findByText('پیشنهاد یک');
+    expect(get).toHaveBeenCalledTimes(1);
+    first.unmount();
+    renderHome({ token: 'tok-1', queries });
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+    cleanup();
+    // A load for someone else does not stand for this viewer's.
+    await prefetchHomeData(queries, null);
+    renderHome({ token: 'tok-1', queries });
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(4));
   });
 
   it('leaves out the featured row when the reply has none', async () => {

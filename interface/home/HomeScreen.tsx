@@ -1,14 +1,13 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { homeCategoryLink } from '../core/links/homeCategoryLink';
 import { formQuery } from '../core/links/formQuery';
 import { useAppSelector } from '../core/store/hooks';
-import { selectIsLoggedIn, selectSiteConfig, selectUserData } from '../core/store/selectors';
-import { userTokenOf } from '../core/store/userRecord';
+import { selectSiteConfig, selectViewerToken } from '../core/store/selectors';
 import { nonEmptyList, type HomeData } from './homeData';
 import { ContinueWatchingRow } from './ContinueWatchingRow';
 import { HomeErrorCard } from './HomeErrorCard';
 import { HomeNotice } from './HomeNotice';
-import { useHomeData } from './homeQuery';
+import { endHomeHandOver, useHomeData } from './homeQuery';
 import { HomeSkeleton } from './HomeSkeleton';
 import { homeTexts } from './homeTexts';
 import { HomeTitleRow } from './HomeTitleRow';
@@ -19,12 +18,6 @@ export const featuredLink = `/archive/featured/1?${formQuery([
   ['title', homeTexts.featuredTitle],
   ['featured', '1'],
 ])}`;
-
-function useViewerToken(): string | null {
-  const isLoggedIn = useAppSelector(selectIsLoggedIn);
-  const token = userTokenOf(useAppSelector(selectUserData));
-  return isLoggedIn && token ? token : null;
-}
 
 const HomeRows = memo(function HomeRows({ data }: { data: HomeData }) {
   const series = data.updatedSeries?.data;
@@ -59,7 +52,8 @@ const HomeRows = memo(function HomeRows({ data }: { data: HomeData }) {
 /** The route `/`: the site's notice and the home rows. */
 export const HomeScreen = memo(function HomeScreen() {
   const config = useAppSelector(selectSiteConfig) as Record<string, unknown> | null;
-  const query = useHomeData(useViewerToken());
+  const query = useHomeData(useAppSelector(selectViewerToken));
+  useEffect(() => endHomeHandOver, []);
 
   // A retry after a failed load is a first load again.
   if (query.isPending || (query.isError && query.isFetching)) return <HomeSkeleton />;

@@ -1,5 +1,6 @@
-import { faClosedCaptioning } from '@fortawesome/free-regular-svg-icons';
-import { faMicrophone, faPlay } from '@fortawesome/free-solid-svg-icons';
+import { faClosedCaptioning } from '@fortawesome/free-regular-svg-icons/faClosedCaptioning';
+import { faMicrophone } from '@fortawesome/free-solid-svg-icons/faMicrophone';
+import { faPlay } from '@fortawesome/free-solid-svg-icons/faPlay';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { memo, useState } from 'react';
 import { CardFrame } from '../ui/filmCard/CardFrame';

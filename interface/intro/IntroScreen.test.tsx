@@ -1,10 +1,12 @@
 import { MantineProvider } from '@mantine/core';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { Provider } from 'react-redux';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PENDING_INTRO_ROUTE_KEY } from './pendingIntroRoute';
+import { registerScreenData } from '../core/preload/screenPreload';
 import { createAppStore } from '../core/store/appStore';
 import * as types from '../core/store/constants';
 import { IntroScreen } from './IntroScreen';
@@ -81,9 +83,11 @@ function renderIntro(user?: Record<string, unknown>, { strict = false } = {}) {
   );
   const app = (
     <Provider store={store}>
-      <MantineProvider>
-        <RouterProvider router={router} />
-      </MantineProvider>
+      <QueryClientProvider client={new QueryClient()}>
+        <MantineProvider>
+          <RouterProvider router={router} />
+        </MantineProvider>
+      </QueryClientProvider>
     </Provider>
   );
   render(strict ? <StrictMode>{app}</StrictMode> : app);
@@ -93,9 +97,13 @@ function renderIntro(user?: Record<string, unknown>, { strict = false } = {}) {
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 let info: ReturnType<typeof vi.spyOn>;
+// Whose home data the intro started loading as it left.
+const homePreloads: (string | null)[] = [];
+registerScreenData('home', async ({ viewerToken }) => homePreloads.push(viewerToken));
 
 beforeEach(() => {
   Object.assign(site, { resolveMs: 0, config: {}, configFailure: null, status: {}, calls: [] });
+  homePreloads.length = 0;
   info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -138,6 +146,19 @@ describe('IntroScreen start-up run', () => {
     const { path } = renderIntro();
     await advance(2000);
     expect(path()).toBe('/');
+  });
+
+  it.each([
+    ['a guest', undefined, '', [null]],
+    ['a signed-in user', { isLoggedIn: true, data: { token: 't-1' } }, '', ['t-1']],
+    ['a deep link elsewhere', undefined, '/panel', []],
+  ])('starts the home data load for %s as it hands over', async (_name, user, pending, loads) => {
+    if (pending) sessionStorage.setItem(PENDING_INTRO_ROUTE_KEY, pending);
+    renderIntro(user);
+    await advance(349);
+    expect(homePreloads).toEqual([]);
+    await advance(1);
+    expect(homePreloads).toEqual(loads);
   });
 
   it('ends on the deep-link route that waited, and takes it only once', async () => {

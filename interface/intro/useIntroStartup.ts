@@ -1,9 +1,10 @@
 // The intro's start-up run: site address, configuration, splash memory, update offer, the
 // minimum splash time, the prefetch and the hand-over to the first real route.
-import { preloadScreen } from '../core/preload/screenPreload';
+import { preloadScreen, preloadScreenData } from '../core/preload/screenPreload';
 import { loadKitSheet } from '../core/theme/kitSheet';
 import { markStartup } from '../core/startupMarks/startupMarks';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useStore } from 'react-redux';
 import { useNavigate } from 'react-router';
 import { getBaseUrlStatus, resolveBaseUrl } from '../core/siteAddress';
@@ -13,6 +14,7 @@ import { getUpdateOffer, type UpdateOffer } from '../core/versions/versions';
 import type { AppDispatch, RootState } from '../core/store/appStore';
 import { clearAuthTransientState } from '../core/store/authActions';
 import { useAppDispatch } from '../core/store/hooks';
+import { selectViewerToken } from '../core/store/selectors';
 import { userTokenOf } from '../core/store/userRecord';
 import { introErrorText } from './introFailure';
 import { launchLine } from './launchLine';
@@ -44,9 +46,14 @@ type RunOutcome =
   | { kind: 'error'; text: string };
 
 /** Steps of one run up to the hand-over; how the screen ends is left to the caller. */
-async function runStartup(dispatch: AppDispatch, getState: () => RootState): Promise<RunOutcome> {
+async function runStartup(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  queryClient: QueryClient,
+): Promise<RunOutcome> {
   dispatch(clearAuthTransientState());
   markStartup('intro-start');
+  preloadScreen('frame');
   preloadScreen('home');
   void loadKitSheet();
   const startedAt = Date.now();
@@ -60,6 +67,10 @@ async function runStartup(dispatch: AppDispatch, getState: () => RootState): Pro
     if (rest > 0) await wait(rest);
     markStartup('intro-floor-end');
     const route = takePendingIntroRoute();
+    // The home screen's own load starts now rather than after its first draw.
+    if (!route || route === '/') {
+      preloadScreenData('home', { queryClient, viewerToken: selectViewerToken(getState()) });
+    }
     dispatch(fetchHomeScreen()).catch(ignore);
     const { user } = getState();
     // A guest, or a record without a token, has no subscription to ask about.
@@ -74,6 +85,7 @@ async function runStartup(dispatch: AppDispatch, getState: () => RootState): Pro
 export function useIntroStartup() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const queryClient = useQueryClient();
   const navigate = useNavigate();
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<IntroState>(startingState);
@@ -91,7 +103,10 @@ export function useIntroStartup() {
   useEffect(() => {
     let current = true;
     if (runs.current?.attempt !== attempt) {
-      runs.current = { attempt, outcome: runStartup(dispatch, () => store.getState()) };
+      runs.current = {
+        attempt,
+        outcome: runStartup(dispatch, () => store.getState(), queryClient),
+      };
     }
     void runs.current.outcome.then((outcome) => {
       if (!current) return;
@@ -106,7 +121,7 @@ export function useIntroStartup() {
     return () => {
       current = false;
     };
-  }, [attempt, dispatch, store, leave]);
+  }, [attempt, dispatch, store, queryClient, leave]);
 
   const retry = useCallback(() => {
     laterChosen.current = false;

@@ -1,4 +1,4 @@
-import { faTriangleExclamation } from '@fortawesome/free-solid-svg-icons';
+import { faTriangleExclamation } from '@fortawesome/free-solid-svg-icons/faTriangleExclamation';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import type { TitleRecord } from '../core/records/titleRecord';
 import { TitleFetchError } from './titleQuery';

@@ -1,6 +1,6 @@
 // The title page (/single/:id): the hero, the tab the sidebar's tab bar chose, the comment
 // dialogs and the access prompt.
-import { faRightToBracket } from '@fortawesome/free-solid-svg-icons';
+import { faRightToBracket } from '@fortawesome/free-solid-svg-icons/faRightToBracket';
 import {
   useInfiniteQuery,
   usePrefetchInfiniteQuery,

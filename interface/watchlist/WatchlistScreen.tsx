@@ -1,4 +1,5 @@
-import { faTrash, faXmark } from '@fortawesome/free-solid-svg-icons';
+import { faTrash } from '@fortawesome/free-solid-svg-icons/faTrash';
+import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { Button, Loader, Tooltip } from '@mantine/core';
 import { notifications } from '@mantine/notifications';

@@ -1,11 +1,9 @@
-import {
-  faArrowRightFromBracket,
-  faDesktop,
-  faGlobe,
-  faLaptop,
-  faMobileScreen,
-  faShieldHalved,
-} from '@fortawesome/free-solid-svg-icons';
+import { faArrowRightFromBracket } from '@fortawesome/free-solid-svg-icons/faArrowRightFromBracket';
+import { faDesktop } from '@fortawesome/free-solid-svg-icons/faDesktop';
+import { faGlobe } from '@fortawesome/free-solid-svg-icons/faGlobe';
+import { faLaptop } from '@fortawesome/free-solid-svg-icons/faLaptop';
+import { faMobileScreen } from '@fortawesome/free-solid-svg-icons/faMobileScreen';
+import { faShieldHalved } from '@fortawesome/free-solid-svg-icons/faShieldHalved';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { activeSessionsTexts as t } from './activeSessionsTexts';
 import { deviceKind, deviceTitle, detailsLine, timesLine, type SessionRecord } from './deviceModel';

@@ -1,4 +1,4 @@
-import { faCircleCheck } from '@fortawesome/free-solid-svg-icons';
+import { faCircleCheck } from '@fortawesome/free-solid-svg-icons/faCircleCheck';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { formatPersianNumber } from '../kit';
 import type { PlanRecord } from '../plans/planView';

@@ -1,9 +1,7 @@
-import {
-  faArrowLeft,
-  faArrowUpRightFromSquare,
-  faLock,
-  faSpinner,
-} from '@fortawesome/free-solid-svg-icons';
+import { faArrowLeft } from '@fortawesome/free-solid-svg-icons/faArrowLeft';
+import { faArrowUpRightFromSquare } from '@fortawesome/free-solid-svg-icons/faArrowUpRightFromSquare';
+import { faLock } from '@fortawesome/free-solid-svg-icons/faLock';
+import { faSpinner } from '@fortawesome/free-solid-svg-icons/faSpinner';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import type { ReactNode } from 'react';
 import { plainButton, primaryButton } from '../accountButtons';

@@ -1,4 +1,5 @@
-import { faCheck, faWallet } from '@fortawesome/free-solid-svg-icons';
+import { faCheck } from '@fortawesome/free-solid-svg-icons/faCheck';
+import { faWallet } from '@fortawesome/free-solid-svg-icons/faWallet';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { SectionTitle } from '../kit';
 import type { CheckoutGateway } from './checkoutPrices';

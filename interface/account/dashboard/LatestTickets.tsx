@@ -1,4 +1,6 @@
-import { faChevronLeft, faPlus, faTicket } from '@fortawesome/free-solid-svg-icons';
+import { faChevronLeft } from '@fortawesome/free-solid-svg-icons/faChevronLeft';
+import { faPlus } from '@fortawesome/free-solid-svg-icons/faPlus';
+import { faTicket } from '@fortawesome/free-solid-svg-icons/faTicket';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { useNavigate } from 'react-router';
 import { SectionTitle, StatusPill } from '../kit';

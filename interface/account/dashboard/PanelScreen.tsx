@@ -1,4 +1,7 @@
-import { faBookmark, faComment, faFilm, faTicket } from '@fortawesome/free-solid-svg-icons';
+import { faBookmark } from '@fortawesome/free-solid-svg-icons/faBookmark';
+import { faComment } from '@fortawesome/free-solid-svg-icons/faComment';
+import { faFilm } from '@fortawesome/free-solid-svg-icons/faFilm';
+import { faTicket } from '@fortawesome/free-solid-svg-icons/faTicket';
 import { useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { readSiteOption, readWordFlag } from '../../core/siteOptions';

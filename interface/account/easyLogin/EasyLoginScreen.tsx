@@ -1,4 +1,7 @@
-import { faCircleExclamation, faClock, faCopy, faRotate } from '@fortawesome/free-solid-svg-icons';
+import { faCircleExclamation } from '@fortawesome/free-solid-svg-icons/faCircleExclamation';
+import { faClock } from '@fortawesome/free-solid-svg-icons/faClock';
+import { faCopy } from '@fortawesome/free-solid-svg-icons/faCopy';
+import { faRotate } from '@fortawesome/free-solid-svg-icons/faRotate';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { useCallback, useEffect, useState } from 'react';
 import { useAppSelector } from '../../core/store/hooks';

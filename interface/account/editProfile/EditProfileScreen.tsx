@@ -1,10 +1,8 @@
-import {
-  faCircleInfo,
-  faEnvelope,
-  faFloppyDisk,
-  faLock,
-  faUserPen,
-} from '@fortawesome/free-solid-svg-icons';
+import { faCircleInfo } from '@fortawesome/free-solid-svg-icons/faCircleInfo';
+import { faEnvelope } from '@fortawesome/free-solid-svg-icons/faEnvelope';
+import { faFloppyDisk } from '@fortawesome/free-solid-svg-icons/faFloppyDisk';
+import { faLock } from '@fortawesome/free-solid-svg-icons/faLock';
+import { faUserPen } from '@fortawesome/free-solid-svg-icons/faUserPen';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { useEffect, useState, type FormEvent } from 'react';
 import { useLocation, useNavigate } from 'react-router';

@@ -1,5 +1,7 @@
 // The pieces every account page is built from. They hold no state and make no site calls.
-import { faRotateRight, faSpinner, type IconDefinition } from '@fortawesome/free-solid-svg-icons';
+import { faRotateRight } from '@fortawesome/free-solid-svg-icons/faRotateRight';
+import { faSpinner } from '@fortawesome/free-solid-svg-icons/faSpinner';
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import type { ReactNode } from 'react';
 import { kitTexts } from './kitTexts';

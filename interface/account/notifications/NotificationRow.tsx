@@ -1,4 +1,5 @@
-import { faCheck, faChevronLeft } from '@fortawesome/free-solid-svg-icons';
+import { faCheck } from '@fortawesome/free-solid-svg-icons/faCheck';
+import { faChevronLeft } from '@fortawesome/free-solid-svg-icons/faChevronLeft';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import type { KeyboardEvent } from 'react';
 import type { NoticeView } from './noticeModel';

@@ -1,14 +1,12 @@
 // What the notifications screen makes of each notice: its plain text, kind, route, day group
 // and time label.
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import { faBell } from '@fortawesome/free-regular-svg-icons';
-import {
-  faCircleExclamation,
-  faCreditCard,
-  faCrown,
-  faFilm,
-  faHeadset,
-} from '@fortawesome/free-solid-svg-icons';
+import { faBell } from '@fortawesome/free-regular-svg-icons/faBell';
+import { faCircleExclamation } from '@fortawesome/free-solid-svg-icons/faCircleExclamation';
+import { faCreditCard } from '@fortawesome/free-solid-svg-icons/faCreditCard';
+import { faCrown } from '@fortawesome/free-solid-svg-icons/faCrown';
+import { faFilm } from '@fortawesome/free-solid-svg-icons/faFilm';
+import { faHeadset } from '@fortawesome/free-solid-svg-icons/faHeadset';
 import { isPlainRecord } from '../../core/siteOptions';
 import { notificationsTexts as t } from './notificationsTexts';
 

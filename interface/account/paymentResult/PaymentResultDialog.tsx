@@ -1,10 +1,8 @@
-import {
-  faCircleCheck,
-  faCircleXmark,
-  faClock,
-  faReceipt,
-  faSpinner,
-} from '@fortawesome/free-solid-svg-icons';
+import { faCircleCheck } from '@fortawesome/free-solid-svg-icons/faCircleCheck';
+import { faCircleXmark } from '@fortawesome/free-solid-svg-icons/faCircleXmark';
+import { faClock } from '@fortawesome/free-solid-svg-icons/faClock';
+import { faReceipt } from '@fortawesome/free-solid-svg-icons/faReceipt';
+import { faSpinner } from '@fortawesome/free-solid-svg-icons/faSpinner';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { Modal } from '@mantine/core';
 import { useQueryClient } from '@tanstack/react-query';

@@ -1,4 +1,4 @@
-import { faCrown } from '@fortawesome/free-solid-svg-icons';
+import { faCrown } from '@fortawesome/free-solid-svg-icons/faCrown';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { useMemo } from 'react';
 import { Navigate, useNavigate } from 'react-router';

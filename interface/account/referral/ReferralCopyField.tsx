@@ -1,4 +1,4 @@
-import { faCopy } from '@fortawesome/free-solid-svg-icons';
+import { faCopy } from '@fortawesome/free-solid-svg-icons/faCopy';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { plainButton, primaryButton } from '../accountButtons';
 import { copyToClipboard } from '../kit';

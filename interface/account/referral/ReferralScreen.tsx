@@ -1,4 +1,5 @@
-import { faGift, faUserGroup } from '@fortawesome/free-solid-svg-icons';
+import { faGift } from '@fortawesome/free-solid-svg-icons/faGift';
+import { faUserGroup } from '@fortawesome/free-solid-svg-icons/faUserGroup';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import {
   formatPanelDate,

@@ -1,4 +1,7 @@
-import { faFilm, faPlus, faSpinner, faTv } from '@fortawesome/free-solid-svg-icons';
+import { faFilm } from '@fortawesome/free-solid-svg-icons/faFilm';
+import { faPlus } from '@fortawesome/free-solid-svg-icons/faPlus';
+import { faSpinner } from '@fortawesome/free-solid-svg-icons/faSpinner';
+import { faTv } from '@fortawesome/free-solid-svg-icons/faTv';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { Modal } from '@mantine/core';
 import { notifications } from '@mantine/notifications';

@@ -1,12 +1,10 @@
 // The status and type tables of title requests and the list's filters.
-import {
-  faCircleCheck,
-  faCircleXmark,
-  faClock,
-  faFilm,
-  faTv,
-  type IconDefinition,
-} from '@fortawesome/free-solid-svg-icons';
+import { faCircleCheck } from '@fortawesome/free-solid-svg-icons/faCircleCheck';
+import { faCircleXmark } from '@fortawesome/free-solid-svg-icons/faCircleXmark';
+import { faClock } from '@fortawesome/free-solid-svg-icons/faClock';
+import { faFilm } from '@fortawesome/free-solid-svg-icons/faFilm';
+import { faTv } from '@fortawesome/free-solid-svg-icons/faTv';
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { requestsTexts } from './requestsTexts';
 
 export type TitleRequest = Record<string, unknown>;

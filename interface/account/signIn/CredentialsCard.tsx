@@ -1,14 +1,12 @@
-import {
-  faArrowRightToBracket,
-  faEnvelope,
-  faEye,
-  faEyeSlash,
-  faGift,
-  faLock,
-  faMobileScreen,
-  faUser,
-  faUserPlus,
-} from '@fortawesome/free-solid-svg-icons';
+import { faArrowRightToBracket } from '@fortawesome/free-solid-svg-icons/faArrowRightToBracket';
+import { faEnvelope } from '@fortawesome/free-solid-svg-icons/faEnvelope';
+import { faEye } from '@fortawesome/free-solid-svg-icons/faEye';
+import { faEyeSlash } from '@fortawesome/free-solid-svg-icons/faEyeSlash';
+import { faGift } from '@fortawesome/free-solid-svg-icons/faGift';
+import { faLock } from '@fortawesome/free-solid-svg-icons/faLock';
+import { faMobileScreen } from '@fortawesome/free-solid-svg-icons/faMobileScreen';
+import { faUser } from '@fortawesome/free-solid-svg-icons/faUser';
+import { faUserPlus } from '@fortawesome/free-solid-svg-icons/faUserPlus';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useState } from 'react';

@@ -1,4 +1,5 @@
-import { faMobileScreen, faQrcode } from '@fortawesome/free-solid-svg-icons';
+import { faMobileScreen } from '@fortawesome/free-solid-svg-icons/faMobileScreen';
+import { faQrcode } from '@fortawesome/free-solid-svg-icons/faQrcode';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { Link } from 'react-router';
 import { signInTexts as t } from './signInTexts';

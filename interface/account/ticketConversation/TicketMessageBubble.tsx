@@ -1,4 +1,5 @@
-import { faHeadset, faUser } from '@fortawesome/free-solid-svg-icons';
+import { faHeadset } from '@fortawesome/free-solid-svg-icons/faHeadset';
+import { faUser } from '@fortawesome/free-solid-svg-icons/faUser';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { isSupportMessage, type TicketMessage } from './conversationModel';
 import { conversationTexts } from './conversationTexts';

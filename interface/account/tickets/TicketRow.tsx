@@ -1,4 +1,5 @@
-import { faChevronLeft, faTicket } from '@fortawesome/free-solid-svg-icons';
+import { faChevronLeft } from '@fortawesome/free-solid-svg-icons/faChevronLeft';
+import { faTicket } from '@fortawesome/free-solid-svg-icons/faTicket';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { StatusPill } from '../kit';
 import {

@@ -1,13 +1,11 @@
 // The shared ticket module: the list reply, its status table, the closed test, department
 // names and the navigation state of a ticket opened from a list.
-import {
-  faCircleCheck,
-  faCircleDot,
-  faCircleXmark,
-  faClock,
-  faComments,
-  type IconDefinition,
-} from '@fortawesome/free-solid-svg-icons';
+import { faCircleCheck } from '@fortawesome/free-solid-svg-icons/faCircleCheck';
+import { faCircleDot } from '@fortawesome/free-solid-svg-icons/faCircleDot';
+import { faCircleXmark } from '@fortawesome/free-solid-svg-icons/faCircleXmark';
+import { faClock } from '@fortawesome/free-solid-svg-icons/faClock';
+import { faComments } from '@fortawesome/free-solid-svg-icons/faComments';
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { isPlainRecord, type SiteConfig } from '../../core/siteOptions';
 import { ticketsTexts } from './ticketsTexts';
 

@@ -1,4 +1,6 @@
-import { faCopy, faCrown, faTag } from '@fortawesome/free-solid-svg-icons';
+import { faCopy } from '@fortawesome/free-solid-svg-icons/faCopy';
+import { faCrown } from '@fortawesome/free-solid-svg-icons/faCrown';
+import { faTag } from '@fortawesome/free-solid-svg-icons/faTag';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import {
   copyToClipboard,

@@ -1,10 +1,8 @@
 // How one payment of the history is labelled: its status, gateway and title.
-import {
-  faCircleCheck,
-  faCircleXmark,
-  faClock,
-  type IconDefinition,
-} from '@fortawesome/free-solid-svg-icons';
+import { faCircleCheck } from '@fortawesome/free-solid-svg-icons/faCircleCheck';
+import { faCircleXmark } from '@fortawesome/free-solid-svg-icons/faCircleXmark';
+import { faClock } from '@fortawesome/free-solid-svg-icons/faClock';
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { readNumber, readText } from '../pagedReply';
 import { transactionsTexts } from './transactionsTexts';
 

@@ -1,7 +1,14 @@
 import { Outlet, type RouteObject } from 'react-router';
-import { AppLayout } from '../../shell/layout/AppLayout';
+import { registerScreenLoader } from '../../core/preload/screenPreload';
+import { lazyComponent } from '../../ui/lazy/lazyComponent';
 import { NotFoundScreen } from './NotFoundScreen';
 import type { ScreenRoute } from './screenRoutes';
+
+// The frame is drawn only once the intro leaves, so its code (header, sidebar, their menus and
+// tooltips) stays out of the first chunk; the intro fetches it while it waits.
+const loadAppLayout = () => import('../../shell/layout/AppLayout');
+registerScreenLoader('frame', loadAppLayout);
+const AppLayout = lazyComponent(loadAppLayout, 'AppLayout');
 
 function routeOf({ path, Screen }: ScreenRoute): RouteObject {
   return { path, element: <Screen /> };

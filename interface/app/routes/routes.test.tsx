@@ -77,7 +77,8 @@ describe('route table', () => {
     const { go } = await renderApp();
     for (const path of ['/nowhere', '/single', '/archive/genre']) {
       await go(path);
-      expect(screen.getByText('404')).toBeTruthy();
+      // The frame's code loads the first time it is drawn.
+      expect(await screen.findByText('404')).toBeTruthy();
       expect(norm(document.querySelector('[data-not-found] h1')?.textContent)).toBe(
         'صفحه مورد نظر پیدا نشد',
       );

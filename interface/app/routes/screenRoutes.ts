@@ -1,6 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 import { IntroScreen } from '../../intro/IntroScreen';
-import { registerScreenLoader } from '../../core/preload/screenPreload';
+import { registerScreenData, registerScreenLoader } from '../../core/preload/screenPreload';
 import { loadKitSheet } from '../../core/theme/kitSheet';
 
 /** One screen of the route table. */
@@ -32,6 +32,9 @@ registerScreenLoader('search', loadSearchScreen);
 // The intro fetches the home screen's code while it waits, so home draws as soon as it leaves.
 const loadHomeScreen = () => import('../../home/HomeScreen');
 registerScreenLoader('home', loadHomeScreen);
+registerScreenData('home', async ({ queryClient, viewerToken }) =>
+  (await import('../../home/homeQuery')).prefetchHomeData(queryClient, viewerToken),
+);
 const loadTop250 = () => import('../../browse/collections/Top250Screen');
 const browseScreens: ScreenRoute[] = [
   { path: '/search', inLayout: true, Screen: lazyScreen(loadSearchScreen, 'SearchScreen') },

@@ -1,18 +1,16 @@
 // The account area's links, defined once and drawn by the sidebar and the dashboard.
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import {
-  faBookmark,
-  faClockRotateLeft,
-  faDesktop,
-  faFilm,
-  faGaugeHigh,
-  faMoneyBill,
-  faQrcode,
-  faTicket,
-  faUser,
-  faUserGroup,
-  faWallet,
-} from '@fortawesome/free-solid-svg-icons';
+import { faBookmark } from '@fortawesome/free-solid-svg-icons/faBookmark';
+import { faClockRotateLeft } from '@fortawesome/free-solid-svg-icons/faClockRotateLeft';
+import { faDesktop } from '@fortawesome/free-solid-svg-icons/faDesktop';
+import { faFilm } from '@fortawesome/free-solid-svg-icons/faFilm';
+import { faGaugeHigh } from '@fortawesome/free-solid-svg-icons/faGaugeHigh';
+import { faMoneyBill } from '@fortawesome/free-solid-svg-icons/faMoneyBill';
+import { faQrcode } from '@fortawesome/free-solid-svg-icons/faQrcode';
+import { faTicket } from '@fortawesome/free-solid-svg-icons/faTicket';
+import { faUser } from '@fortawesome/free-solid-svg-icons/faUser';
+import { faUserGroup } from '@fortawesome/free-solid-svg-icons/faUserGroup';
+import { faWallet } from '@fortawesome/free-solid-svg-icons/faWallet';
 
 export type AccountMenuSectionId = 'account' | 'billing' | 'activity';
 

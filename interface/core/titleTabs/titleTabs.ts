@@ -1,7 +1,10 @@
 // Which tab of a title page is open: shared by the title page (content) and the sidebar
 // (tab bar). The choice is remembered per title for the life of the window.
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import { faComments, faDownload, faGlobe, faStar } from '@fortawesome/free-solid-svg-icons';
+import { faComments } from '@fortawesome/free-solid-svg-icons/faComments';
+import { faDownload } from '@fortawesome/free-solid-svg-icons/faDownload';
+import { faGlobe } from '@fortawesome/free-solid-svg-icons/faGlobe';
+import { faStar } from '@fortawesome/free-solid-svg-icons/faStar';
 
 export type TitleTabId = 'recommended' | 'download' | 'more_info' | 'comments';
 

@@ -1,5 +1,5 @@
 // The top bar's audio-language menu, with the memory that carries the choice to the next item.
-import { faLanguage } from '@fortawesome/free-solid-svg-icons';
+import { faLanguage } from '@fortawesome/free-solid-svg-icons/faLanguage';
 import {
   MediaActionTypes,
   useMediaDispatch,

@@ -1,5 +1,5 @@
 // The top bar's quality menu: the site's sources, or the HLS stream's renditions.
-import { faSliders } from '@fortawesome/free-solid-svg-icons';
+import { faSliders } from '@fortawesome/free-solid-svg-icons/faSliders';
 import {
   MediaActionTypes,
   useMediaDispatch,

@@ -1,6 +1,7 @@
 // The notice after a resume seek has landed: where playback went on, a restart and a close.
 // It closes itself after 8 seconds, counted again whenever the time changes.
-import { faRotateLeft, faXmark } from '@fortawesome/free-solid-svg-icons';
+import { faRotateLeft } from '@fortawesome/free-solid-svg-icons/faRotateLeft';
+import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { useEffect, useRef } from 'react';
 import { overlayTexts } from './overlayTexts';

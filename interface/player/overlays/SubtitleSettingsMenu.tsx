@@ -1,5 +1,5 @@
 // The top bar's subtitle settings: on or off, size, text colour and background, with a reset.
-import { faClosedCaptioning } from '@fortawesome/free-solid-svg-icons';
+import { faClosedCaptioning } from '@fortawesome/free-solid-svg-icons/faClosedCaptioning';
 import { useState } from 'react';
 import { overlayTexts } from './overlayTexts';
 import {

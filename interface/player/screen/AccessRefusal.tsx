@@ -1,5 +1,6 @@
 // A refused playback: a black backdrop and the sign-in or subscription prompt.
-import { faCrown, faUserLock } from '@fortawesome/free-solid-svg-icons';
+import { faCrown } from '@fortawesome/free-solid-svg-icons/faCrown';
+import { faUserLock } from '@fortawesome/free-solid-svg-icons/faUserLock';
 import type { VipDenialReason } from '../../core/vip/vipAccess';
 import { ConfirmDialog } from '../../titles';
 import { playerTexts } from '../playerTexts';

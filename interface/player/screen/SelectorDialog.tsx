@@ -1,5 +1,6 @@
 // The season and episode (or version) chooser drawn over the player.
-import { faCheck, faXmark } from '@fortawesome/free-solid-svg-icons';
+import { faCheck } from '@fortawesome/free-solid-svg-icons/faCheck';
+import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import type { PlayItem, PlayerPlaylist } from '../playlist/playlistTypes';
 import { playerTexts } from '../playerTexts';

@@ -1,4 +1,5 @@
-import { faArrowRight, faListUl } from '@fortawesome/free-solid-svg-icons';
+import { faArrowRight } from '@fortawesome/free-solid-svg-icons/faArrowRight';
+import { faListUl } from '@fortawesome/free-solid-svg-icons/faListUl';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import type { ReactNode } from 'react';
 import { playerTexts } from '../playerTexts';

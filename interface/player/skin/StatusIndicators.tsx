@@ -1,18 +1,16 @@
 // Brief feedback after a hotkey or gesture, and a hidden live announcer for screen readers.
-import {
-  faClosedCaptioning,
-  faCompress,
-  faExpand,
-  faForward,
-  faBackward,
-  faPause,
-  faPlay,
-  faVolumeHigh,
-  faVolumeLow,
-  faVolumeXmark,
-  faGaugeHigh,
-  faClone,
-} from '@fortawesome/free-solid-svg-icons';
+import { faClosedCaptioning } from '@fortawesome/free-solid-svg-icons/faClosedCaptioning';
+import { faCompress } from '@fortawesome/free-solid-svg-icons/faCompress';
+import { faExpand } from '@fortawesome/free-solid-svg-icons/faExpand';
+import { faForward } from '@fortawesome/free-solid-svg-icons/faForward';
+import { faBackward } from '@fortawesome/free-solid-svg-icons/faBackward';
+import { faPause } from '@fortawesome/free-solid-svg-icons/faPause';
+import { faPlay } from '@fortawesome/free-solid-svg-icons/faPlay';
+import { faVolumeHigh } from '@fortawesome/free-solid-svg-icons/faVolumeHigh';
+import { faVolumeLow } from '@fortawesome/free-solid-svg-icons/faVolumeLow';
+import { faVolumeXmark } from '@fortawesome/free-solid-svg-icons/faVolumeXmark';
+import { faGaugeHigh } from '@fortawesome/free-solid-svg-icons/faGaugeHigh';
+import { faClone } from '@fortawesome/free-solid-svg-icons/faClone';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import type { StatusMessage } from './playerChrome';

@@ -1,13 +1,11 @@
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import {
-  faChevronLeft,
-  faChevronRight,
-  faCrown,
-  faDownload,
-  faMagnifyingGlass,
-  faPalette,
-} from '@fortawesome/free-solid-svg-icons';
-import { faBell } from '@fortawesome/free-regular-svg-icons';
+import { faChevronLeft } from '@fortawesome/free-solid-svg-icons/faChevronLeft';
+import { faChevronRight } from '@fortawesome/free-solid-svg-icons/faChevronRight';
+import { faCrown } from '@fortawesome/free-solid-svg-icons/faCrown';
+import { faDownload } from '@fortawesome/free-solid-svg-icons/faDownload';
+import { faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons/faMagnifyingGlass';
+import { faPalette } from '@fortawesome/free-solid-svg-icons/faPalette';
+import { faBell } from '@fortawesome/free-regular-svg-icons/faBell';
 import { memo, Suspense, useMemo, useState } from 'react';
 import { Link, useLocation, useNavigate } from 'react-router';
 import { getAppName, getSplashLogo, getSplashType } from '../../core/siteOptions';

@@ -1,6 +1,8 @@
 // What the header shows, worked out from the store and the filter vocabulary.
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import { faFilm, faLayerGroup, faTv } from '@fortawesome/free-solid-svg-icons';
+import { faFilm } from '@fortawesome/free-solid-svg-icons/faFilm';
+import { faLayerGroup } from '@fortawesome/free-solid-svg-icons/faLayerGroup';
+import { faTv } from '@fortawesome/free-solid-svg-icons/faTv';
 import type { DownloadRecord } from '../../../bridge/types';
 import { categoryArchiveLink } from '../../core/links/categoryArchiveLink';
 import { customMenuLink, type CustomMenuEntry } from '../../core/links/customMenuLink';

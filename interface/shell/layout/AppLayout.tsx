@@ -1,5 +1,8 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ModalsProvider } from '@mantine/modals';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
+import { modalStylesFromPalette } from '../../core/theme/palettes';
+import { useActivePalette } from '../../core/theme/useActivePalette';
 import { AppErrorBoundary } from '../../ui/errors/AppErrorBoundary';
 import { TitleBar } from '../titleBar/TitleBar';
 import { AppHeader } from '../header/AppHeader';
@@ -23,7 +26,7 @@ function resetScroll(container: HTMLElement | null) {
 }
 
 /**
- * Title bar, header, sidebar and the one scroll container around a screen. Header and sidebar
+ * Title bar, header, sidebar, the one scroll container around a screen and the dialog manager. Header and sidebar
  * are memoised: the screens' redraws do not reach them.
  */
 export function AppLayout({ children }: { children: ReactNode }) {
@@ -32,47 +35,52 @@ export function AppLayout({ children }: { children: ReactNode }) {
   const toggleSidebar = useCallback(() => setCollapsed((value) => !value), []);
   const scrollRef = useRef<HTMLDivElement>(null);
   const width = sidebarWidth(collapsed);
+  const { palette } = useActivePalette();
+  const modalStyles = useMemo(() => modalStylesFromPalette(palette.colors), [palette]);
 
   // Only a new path starts at the top; a new query or navigation state keeps the position.
   useLayoutEffect(() => resetScroll(scrollRef.current), [pathname]);
 
   return (
-    <div
-      data-app-layout=""
-      className="flex flex-col overflow-hidden"
-      style={{ height: '100vh', background: 'var(--appBg)', color: 'var(--textColor)' }}
-    >
-      <div className="fixed inset-x-0 top-0 z-40">
-        <TitleBar />
-      </div>
+    // The screens' confirmation dialogs open through the dialog manager.
+    <ModalsProvider modalProps={{ centered: true, styles: modalStyles }}>
       <div
-        data-layout-header=""
-        className="fixed inset-x-0 z-30"
-        style={{ top: HEADER_TOP, height: HEADER_HEIGHT, contain: 'layout style' }}
+        data-app-layout=""
+        className="flex flex-col overflow-hidden"
+        style={{ height: '100vh', background: 'var(--appBg)', color: 'var(--textColor)' }}
       >
-        <AppHeader collapsed={collapsed} toggleSidebar={toggleSidebar} />
+        <div className="fixed inset-x-0 top-0 z-40">
+          <TitleBar />
+        </div>
+        <div
+          data-layout-header=""
+          className="fixed inset-x-0 z-30"
+          style={{ top: HEADER_TOP, height: HEADER_HEIGHT, contain: 'layout style' }}
+        >
+          <AppHeader collapsed={collapsed} toggleSidebar={toggleSidebar} />
+        </div>
+        <aside
+          data-layout-sidebar=""
+          className="fixed right-0 bottom-0 z-20"
+          style={{ top: CONTENT_TOP, width, contain: 'layout style', willChange: 'width' }}
+        >
+          <AppSidebar collapsed={collapsed} />
+        </aside>
+        <div
+          ref={scrollRef}
+          {...{ [MAIN_SCROLL_ATTRIBUTE]: '' }}
+          className="relative min-h-0 flex-1 overflow-auto"
+          style={{
+            marginTop: CONTENT_TOP,
+            marginRight: width,
+            contain: 'layout style',
+          }}
+        >
+          <AppErrorBoundary key={pathname} scope={`page:${pathname}`} fullScreen={false}>
+            <div className="h-full w-full">{children}</div>
+          </AppErrorBoundary>
+        </div>
       </div>
-      <aside
-        data-layout-sidebar=""
-        className="fixed right-0 bottom-0 z-20"
-        style={{ top: CONTENT_TOP, width, contain: 'layout style', willChange: 'width' }}
-      >
-        <AppSidebar collapsed={collapsed} />
-      </aside>
-      <div
-        ref={scrollRef}
-        {...{ [MAIN_SCROLL_ATTRIBUTE]: '' }}
-        className="relative min-h-0 flex-1 overflow-auto"
-        style={{
-          marginTop: CONTENT_TOP,
-          marginRight: width,
-          contain: 'layout style',
-        }}
-      >
-        <AppErrorBoundary key={pathname} scope={`page:${pathname}`} fullScreen={false}>
-          <div className="h-full w-full">{children}</div>
-        </AppErrorBoundary>
-      </div>
-    </div>
+    </ModalsProvider>
   );
 }

@@ -1,5 +1,6 @@
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { faDownload, faGlobe } from '@fortawesome/free-solid-svg-icons';
+import { faDownload } from '@fortawesome/free-solid-svg-icons/faDownload';
+import { faGlobe } from '@fortawesome/free-solid-svg-icons/faGlobe';
 import { Modal } from '@mantine/core';
 import type { ReactNode } from 'react';
 import { twMerge } from 'tailwind-merge';

@@ -1,14 +1,12 @@
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import {
-  faDoorClosed,
-  faFilm,
-  faGear,
-  faIdCard,
-  faPlus,
-  faRightToBracket,
-  faTableCellsLarge,
-  faUser,
-} from '@fortawesome/free-solid-svg-icons';
+import { faDoorClosed } from '@fortawesome/free-solid-svg-icons/faDoorClosed';
+import { faFilm } from '@fortawesome/free-solid-svg-icons/faFilm';
+import { faGear } from '@fortawesome/free-solid-svg-icons/faGear';
+import { faIdCard } from '@fortawesome/free-solid-svg-icons/faIdCard';
+import { faPlus } from '@fortawesome/free-solid-svg-icons/faPlus';
+import { faRightToBracket } from '@fortawesome/free-solid-svg-icons/faRightToBracket';
+import { faTableCellsLarge } from '@fortawesome/free-solid-svg-icons/faTableCellsLarge';
+import { faUser } from '@fortawesome/free-solid-svg-icons/faUser';
 import { skipToken, useQuery } from '@tanstack/react-query';
 import { memo, Suspense, useMemo, useState } from 'react';
 import { Link, useLocation } from 'react-router';

@@ -1,16 +1,14 @@
 // What the sidebar shows, worked out from the path, the user and the site flags.
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import {
-  faBookmark,
-  faCalendarDays,
-  faChartLine,
-  faHouse,
-  faListUl,
-  faMagnifyingGlass,
-  faNewspaper,
-  faUsers,
-  faBell,
-} from '@fortawesome/free-solid-svg-icons';
+import { faBookmark } from '@fortawesome/free-solid-svg-icons/faBookmark';
+import { faCalendarDays } from '@fortawesome/free-solid-svg-icons/faCalendarDays';
+import { faChartLine } from '@fortawesome/free-solid-svg-icons/faChartLine';
+import { faHouse } from '@fortawesome/free-solid-svg-icons/faHouse';
+import { faListUl } from '@fortawesome/free-solid-svg-icons/faListUl';
+import { faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons/faMagnifyingGlass';
+import { faNewspaper } from '@fortawesome/free-solid-svg-icons/faNewspaper';
+import { faUsers } from '@fortawesome/free-solid-svg-icons/faUsers';
+import { faBell } from '@fortawesome/free-solid-svg-icons/faBell';
 import { isAccountPath, isWatchlistPath } from '../../core/accountMenu/accountMenu';
 
 type SiteConfigLike = Record<string, unknown> | null | undefined;

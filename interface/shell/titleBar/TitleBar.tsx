@@ -1,6 +1,7 @@
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { faMinus, faXmark } from '@fortawesome/free-solid-svg-icons';
-import { faSquare } from '@fortawesome/free-regular-svg-icons';
+import { faMinus } from '@fortawesome/free-solid-svg-icons/faMinus';
+import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
+import { faSquare } from '@fortawesome/free-regular-svg-icons/faSquare';
 import type { OneWayMessageName } from '../../../bridge/types';
 import { sendDesktopMessage } from '../../core/desktop';
 

@@ -1,5 +1,6 @@
 // The question the title page asks when an online play or a download is locked.
-import { faCrown, faRightToBracket } from '@fortawesome/free-solid-svg-icons';
+import { faCrown } from '@fortawesome/free-solid-svg-icons/faCrown';
+import { faRightToBracket } from '@fortawesome/free-solid-svg-icons/faRightToBracket';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { vipActionLabel, type VipDenialReason } from '../../core/vip/vipAccess';
 import { accessTexts as t } from '../titleTexts';

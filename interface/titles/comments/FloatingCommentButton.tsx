@@ -1,4 +1,4 @@
-import { faRightToBracket } from '@fortawesome/free-solid-svg-icons';
+import { faRightToBracket } from '@fortawesome/free-solid-svg-icons/faRightToBracket';
 import { faCommentDots } from '@fortawesome/free-solid-svg-icons/faCommentDots';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { Portal } from '@mantine/core';

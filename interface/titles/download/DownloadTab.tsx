@@ -1,7 +1,9 @@
 // The download tab: every file of the record (film rows, the chosen season's episodes) with
 // its download buttons and, where a stream exists, a play button. Plain or grouped lists as
 // the site's options say; downloads go to the in-app manager or the browser as the user chose.
-import { faDownload, faFilm, faTv } from '@fortawesome/free-solid-svg-icons';
+import { faDownload } from '@fortawesome/free-solid-svg-icons/faDownload';
+import { faFilm } from '@fortawesome/free-solid-svg-icons/faFilm';
+import { faTv } from '@fortawesome/free-solid-svg-icons/faTv';
 import { useMemo, useState } from 'react';
 import { useNavigate } from 'react-router';
 import {

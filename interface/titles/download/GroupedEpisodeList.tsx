@@ -1,6 +1,8 @@
 // The grouped season list: one group per version and quality, a tile per episode, and under
 // the tiles copy-all and download-all where the site and the settings allow them.
-import { faCopy, faLayerGroup, faTv } from '@fortawesome/free-solid-svg-icons';
+import { faCopy } from '@fortawesome/free-solid-svg-icons/faCopy';
+import { faLayerGroup } from '@fortawesome/free-solid-svg-icons/faLayerGroup';
+import { faTv } from '@fortawesome/free-solid-svg-icons/faTv';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import type { PlayerOptions } from '../../core/records/playerRoute';
 import { onlineSource } from '../record/episodes';

@@ -1,6 +1,7 @@
 // The buttons of the download lists: a file's download button and the play button.
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import { faDownload, faPlay } from '@fortawesome/free-solid-svg-icons';
+import { faDownload } from '@fortawesome/free-solid-svg-icons/faDownload';
+import { faPlay } from '@fortawesome/free-solid-svg-icons/faPlay';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { Tooltip } from '@mantine/core';
 import type { ReactNode } from 'react';

@@ -1,5 +1,5 @@
 // The season bar of a series and the dialog that picks the season shown.
-import { faLayerGroup } from '@fortawesome/free-solid-svg-icons';
+import { faLayerGroup } from '@fortawesome/free-solid-svg-icons/faLayerGroup';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { Modal } from '@mantine/core';
 import { useMemo } from 'react';

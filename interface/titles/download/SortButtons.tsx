@@ -1,5 +1,6 @@
 // The two order buttons of the plain lists.
-import { faArrowDownWideShort, faArrowUpShortWide } from '@fortawesome/free-solid-svg-icons';
+import { faArrowDownWideShort } from '@fortawesome/free-solid-svg-icons/faArrowDownWideShort';
+import { faArrowUpShortWide } from '@fortawesome/free-solid-svg-icons/faArrowUpShortWide';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { downloadTabTexts as t } from './downloadTabTexts';
 import type { SortOrder } from './grouping';

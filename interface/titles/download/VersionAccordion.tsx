@@ -1,6 +1,6 @@
 // A collapsible group of the grouped lists: a title, an optional second line and badge, and a
 // chevron that turns while open. Closed groups draw nothing of their content.
-import { faChevronDown } from '@fortawesome/free-solid-svg-icons';
+import { faChevronDown } from '@fortawesome/free-solid-svg-icons/faChevronDown';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { useId, useState, type ReactNode } from 'react';
 import { VersionBadge } from '../versionBadge/VersionBadge';

@@ -1,5 +1,7 @@
-import { faBell, faBookmark, faPlay } from '@fortawesome/free-solid-svg-icons';
-import { faBell as faBellOutline } from '@fortawesome/free-regular-svg-icons';
+import { faBell } from '@fortawesome/free-solid-svg-icons/faBell';
+import { faBookmark } from '@fortawesome/free-solid-svg-icons/faBookmark';
+import { faPlay } from '@fortawesome/free-solid-svg-icons/faPlay';
+import { faBell as faBellOutline } from '@fortawesome/free-regular-svg-icons/faBell';
 import { faBookmark as faBookmarkOutline } from '@fortawesome/free-regular-svg-icons/faBookmark';
 import { faForwardStep } from '@fortawesome/free-solid-svg-icons/faForwardStep';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';

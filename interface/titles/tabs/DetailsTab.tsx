@@ -1,12 +1,10 @@
-import {
-  faBell,
-  faFilm,
-  faGlobe,
-  faListUl,
-  faMicrophone,
-  faShieldHalved,
-  faStar,
-} from '@fortawesome/free-solid-svg-icons';
+import { faBell } from '@fortawesome/free-solid-svg-icons/faBell';
+import { faFilm } from '@fortawesome/free-solid-svg-icons/faFilm';
+import { faGlobe } from '@fortawesome/free-solid-svg-icons/faGlobe';
+import { faListUl } from '@fortawesome/free-solid-svg-icons/faListUl';
+import { faMicrophone } from '@fortawesome/free-solid-svg-icons/faMicrophone';
+import { faShieldHalved } from '@fortawesome/free-solid-svg-icons/faShieldHalved';
+import { faStar } from '@fortawesome/free-solid-svg-icons/faStar';
 import { faAward } from '@fortawesome/free-solid-svg-icons/faAward';
 import { faCalendar } from '@fortawesome/free-solid-svg-icons/faCalendar';
 import { faClock } from '@fortawesome/free-solid-svg-icons/faClock';

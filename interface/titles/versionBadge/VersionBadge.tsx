@@ -1,4 +1,5 @@
-import { faMicrophone, faShieldHalved } from '@fortawesome/free-solid-svg-icons';
+import { faMicrophone } from '@fortawesome/free-solid-svg-icons/faMicrophone';
+import { faShieldHalved } from '@fortawesome/free-solid-svg-icons/faShieldHalved';
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { faClosedCaptioning } from '@fortawesome/free-solid-svg-icons/faClosedCaptioning';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';

@@ -15,6 +15,20 @@ function perView(table: Record<number, number>): PerViewBreakpoints {
   );
 }
 
+/** Cards in view at a window width, as the carousel picks them (breakpoints from the window's width). */
+export function cardsPerViewAt(settings: CarouselSettings, width: number): number {
+  let perViewNow = settings.slidesPerView;
+  let reached = -1;
+  for (const [from, { slidesPerView }] of Object.entries(settings.breakpoints)) {
+    const at = Number(from);
+    if (at <= width && at > reached) {
+      reached = at;
+      perViewNow = slidesPerView;
+    }
+  }
+  return perViewNow;
+}
+
 /** The home rows keep the same gaps at every width; only the cards per view change. */
 const homeRowSpacing = { spaceBetween: 16, slidesOffsetBefore: 32, slidesOffsetAfter: 32 };
 

@@ -1,4 +1,5 @@
-import { faPlay, faTrash } from '@fortawesome/free-solid-svg-icons';
+import { faPlay } from '@fortawesome/free-solid-svg-icons/faPlay';
+import { faTrash } from '@fortawesome/free-solid-svg-icons/faTrash';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { Loader, Tooltip } from '@mantine/core';
 import { memo } from 'react';

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { faTriangleExclamation } from '@fortawesome/free-solid-svg-icons';
+import { faTriangleExclamation } from '@fortawesome/free-solid-svg-icons/faTriangleExclamation';
 import { desktopMethod } from '../../core/desktop';
 import { errorMessageOf } from '../../core/diagnostics';
 import { errorScreenTexts } from './errorScreenTexts';

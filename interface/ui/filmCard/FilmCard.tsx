@@ -1,15 +1,13 @@
-import { faClosedCaptioning } from '@fortawesome/free-regular-svg-icons';
-import {
-  faMicrophone,
-  faShieldHalved,
-  type IconDefinition,
-} from '@fortawesome/free-solid-svg-icons';
+import { faClosedCaptioning } from '@fortawesome/free-regular-svg-icons/faClosedCaptioning';
+import { faMicrophone } from '@fortawesome/free-solid-svg-icons/faMicrophone';
+import { faShieldHalved } from '@fortawesome/free-solid-svg-icons/faShieldHalved';
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { memo, useMemo, useState } from 'react';
 import { FallbackPicture } from '../picture/FallbackPicture';
+import { cardPictureCandidates } from './cardPicture';
 import { CardFrame } from './CardFrame';
 import { filmCardTexts } from './filmCardTexts';
-import { posterCandidates } from './posterCandidates';
 import {
   cardAltText,
   cardBadges,
@@ -20,7 +18,6 @@ import {
   type CardBadge,
   type TitleCardItem,
 } from './titleCardItem';
-import { withCacheBuster } from './withCacheBuster';
 
 const badgeLook: Record<CardBadge, { icon: IconDefinition; label: string }> = {
   dubbed: { icon: faMicrophone, label: filmCardTexts.dubbedWord },
@@ -56,10 +53,7 @@ export const FilmCard = memo(function FilmCard(item: TitleCardItem) {
   const { poster_fullsize, poster, cover, image } = item;
   const cacheKey = cardCacheKey(item);
   const candidates = useMemo(
-    () =>
-      posterCandidates({ posterFullsize: poster_fullsize, poster, cover, image }).map((address) =>
-        withCacheBuster(address, cacheKey),
-      ),
+    () => cardPictureCandidates({ poster_fullsize, poster, cover, image }, cacheKey),
     [poster_fullsize, poster, cover, image, cacheKey],
   );
   const badges = cardBadges(item.badge_text);
