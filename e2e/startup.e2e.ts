@@ -164,10 +164,17 @@ describe('choosing the site address', () => {
       cachedCandidate: null,
     });
     const again = await site.log();
-    const firstRequest = again[0];
     const prefetch = again.find((entry) => entry.action === 'home_screen');
-    // The run began before its first request, so this gap is at most the splash time.
-    expect(prefetch!.time - firstRequest!.time).toBeGreaterThanOrEqual(300);
+    // The run's start on the same wall clock as the site's log: the page's own mark.
+    const runStart = await page.evaluate(() => {
+      const [mark] = performance.getEntriesByName('sorvantix:intro-start');
+      return mark ? performance.timeOrigin + mark.startTime : null;
+    });
+    expect(runStart).not.toBeNull();
+    expect(again[0]!.time).toBeGreaterThanOrEqual(runStart! - 10);
+    // The splash shows at least 350 ms from the run's start before the home data is asked
+    // for (10 ms for the two clocks).
+    expect(prefetch!.time - runStart!).toBeGreaterThanOrEqual(340);
   });
 
   it('uses and caches a healthy second site from the list, then starts from the cache', async () => {
