@@ -15,7 +15,6 @@ import type { AppDispatch, RootState } from '../core/store/appStore';
 import { clearAuthTransientState } from '../core/store/authActions';
 import { useAppDispatch } from '../core/store/hooks';
 import { selectViewerToken } from '../core/store/selectors';
-import { userTokenOf } from '../core/store/userRecord';
 import { introErrorText } from './introFailure';
 import { launchLine } from './launchLine';
 import { rememberSplash } from './splashCache';
@@ -67,14 +66,12 @@ async function runStartup(
     if (rest > 0) await wait(rest);
     markStartup('intro-floor-end');
     const route = takePendingIntroRoute();
+    const viewerToken = selectViewerToken(getState());
     // The home screen's own load starts now rather than after its first draw.
-    if (!route || route === '/') {
-      preloadScreenData('home', { queryClient, viewerToken: selectViewerToken(getState()) });
-    }
+    if (!route || route === '/') preloadScreenData('home', { queryClient, viewerToken });
     dispatch(fetchHomeScreen()).catch(ignore);
-    const { user } = getState();
     // A guest, or a record without a token, has no subscription to ask about.
-    if (user.isLoggedIn && userTokenOf(user.data)) dispatch(checkUserSub()).catch(ignore);
+    if (viewerToken) dispatch(checkUserSub()).catch(ignore);
     console.info('[app:launch]', launchLine(getBaseUrlStatus()));
     return { kind: 'leave', route };
   } catch (failure) {

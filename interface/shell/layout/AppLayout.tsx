@@ -26,8 +26,8 @@ function resetScroll(container: HTMLElement | null) {
 }
 
 /**
- * Title bar, header, sidebar, the one scroll container around a screen and the dialog manager. Header and sidebar
- * are memoised: the screens' redraws do not reach them.
+ * Title bar, header, sidebar, the one scroll container around a screen and the dialog
+ * manager. Header and sidebar are memoised: the screens' redraws do not reach them.
  */
 export function AppLayout({ children }: { children: ReactNode }) {
   const { pathname } = useLocation();
