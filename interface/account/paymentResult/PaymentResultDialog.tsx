@@ -19,6 +19,7 @@ import {
   paymentResultView,
   readPaymentLink,
   searchWithoutLink,
+  type PaymentArrival,
   type PaymentLinkDetails,
   type PaymentOutcome,
   type PaymentRecord,
@@ -57,7 +58,7 @@ interface Shown {
  * Opens over any screen when the location carries a payment result from a returning bank page,
  * refreshes what the payment changed and shows the site's own record of the transaction.
  */
-export function PaymentResultDialog() {
+export function PaymentResultDialog({ arrival }: { arrival: PaymentArrival }) {
   const location = useLocation();
   const navigate = useNavigate();
   const dispatch = useAppDispatch();
@@ -67,12 +68,10 @@ export function PaymentResultDialog() {
   const [opened, setOpened] = useState(false);
   const [shown, setShown] = useState<Shown | null>(null);
 
-  // A new qualifying location opens the dialog at once, while rendering.
-  const link = readPaymentLink(location.search);
-  const where = `${location.pathname}${location.search}`;
-  if (link && where !== lastHandled) {
-    setLastHandled(where);
-    setShown({ id: where, link, token, record: null, busy: token !== '' });
+  // A new arrival opens the dialog at once, while rendering.
+  if (arrival.where !== lastHandled) {
+    setLastHandled(arrival.where);
+    setShown({ id: arrival.where, link: arrival.link, token, record: null, busy: token !== '' });
     setOpened(true);
   }
 
@@ -95,6 +94,8 @@ export function PaymentResultDialog() {
 
   const close = () => {
     setOpened(false);
+    // The screen may already have moved on from the link's location; then there is nothing to strip.
+    if (!readPaymentLink(location.search)) return;
     void navigate(
       { pathname: location.pathname, search: searchWithoutLink(location.search) },
       { replace: true },

@@ -8,6 +8,12 @@ export interface PaymentLinkDetails {
   message: string;
 }
 
+/** A location that carried a payment result, and what it said. */
+export interface PaymentArrival {
+  where: string;
+  link: PaymentLinkDetails;
+}
+
 /** The longest link message shown; a link is outside input and may carry anything. */
 export const LINK_MESSAGE_LIMIT = 300;
 
