@@ -409,6 +409,7 @@ describe('layouts of a series of 3 seasons × 10 episodes × 4 qualities', () =>
 
     await page.locator('[data-change-season]').click();
     const chooser = page.locator('[data-season-chooser]');
+    await chooser.locator('[data-season-option]').first().waitFor();
     expect(await chooser.locator('[data-season-option]').count()).toBe(3);
     await chooser.locator('[data-season-option="2"]').click();
     await chooser.waitFor({ state: 'detached' });

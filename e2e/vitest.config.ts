@@ -9,6 +9,8 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 60_000,
     hookTimeout: 180_000,
+    // The app is polled while it loads media and lazy code; a busy machine needs more than 1 s.
+    expect: { poll: { timeout: 5_000 } },
     globalSetup: ['e2e/harness/globalSetup.ts'],
   },
 });

@@ -101,7 +101,9 @@ export function runPlayerAction(
     case 'toggleSubtitles': {
       if (!state.mediaSubtitlesList?.length) return null;
       const on = !state.mediaSubtitlesShowing?.length;
-      dispatch({ type: MediaActionTypes.MEDIA_TOGGLE_SUBTITLES_REQUEST, detail: on });
+      // No forced value: the store flips what the tracks show now, which a quick second press
+      // may reach before the state above has caught up.
+      dispatch({ type: MediaActionTypes.MEDIA_TOGGLE_SUBTITLES_REQUEST });
       return { kind: 'subtitles', on, text: '' };
     }
     case 'togglePip': {
