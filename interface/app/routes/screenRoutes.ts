@@ -1,7 +1,7 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { IntroScreen } from '../../intro/IntroScreen';
 import { registerScreenData, registerScreenLoader } from '../../core/preload/screenPreload';
-import { loadKitSheet } from '../../core/theme/kitSheet';
+import { lazyComponent } from '../../ui/lazy/lazyComponent';
 
 /** One screen of the route table. */
 export interface ScreenRoute {
@@ -15,15 +15,11 @@ export interface ScreenRoute {
  * A screen kept in a module of its own, loaded the first time its route is shown. Navigations
  * run as transitions, so the screen being left stays on view until the module has arrived.
  */
-export function lazyScreen<M extends Record<string, unknown>>(
-  load: () => Promise<M>,
-  exportName: keyof M & string,
+export function lazyScreen<N extends string>(
+  load: () => Promise<Record<N, ComponentType>>,
+  exportName: N,
 ): ComponentType {
-  return lazy(async () => {
-    // A screen draws with the kit's whole sheet in place.
-    const [screen] = await Promise.all([load(), loadKitSheet()]);
-    return { default: screen[exportName] as ComponentType };
-  });
+  return lazyComponent(load, exportName);
 }
 
 // Browsing screens: each loads the first time its route is shown.
