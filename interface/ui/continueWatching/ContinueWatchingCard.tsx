@@ -3,7 +3,7 @@ import { faTrash } from '@fortawesome/free-solid-svg-icons/faTrash';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { Loader, Tooltip } from '@mantine/core';
 import { memo } from 'react';
-import type { ProgressItem } from '../../core/watchProgress/buildProgressItems';
+import { progressItemKey, type ProgressItem } from '../../core/watchProgress/buildProgressItems';
 import { FallbackPicture } from '../picture/FallbackPicture';
 import { continueWatchingTexts as texts } from './continueWatchingTexts';
 
@@ -62,7 +62,7 @@ export const ContinueWatchingCard = memo(function ContinueWatchingCard({
   const status = item.completed ? texts.completed : item.remainingLabel || texts.resumeFromStop;
   return (
     <article
-      data-progress-card={`${item.postId}-${item.seasonNo ?? 0}-${item.episodeNo ?? 0}-${item.movieRowNo ?? 0}`}
+      data-progress-card={progressItemKey(item)}
       className="flex h-[180px] gap-3 overflow-hidden rounded-xl bg-[var(--surface1,#1c1f27)] p-3"
     >
       <button
