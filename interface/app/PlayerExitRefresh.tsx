@@ -3,8 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router';
 import { PLAYER_ROUTE, type PlayerRouteState } from '../core/records/playerRoute';
 import { useAppSelector } from '../core/store/hooks';
-import { selectIsLoggedIn, selectUserData } from '../core/store/selectors';
-import { userTokenOf } from '../core/store/userRecord';
+import { selectViewerToken } from '../core/store/selectors';
 import { markProgressStale } from '../core/watchProgress/progressCache';
 
 function playedTitleId(state: unknown): string | null {
@@ -20,16 +19,15 @@ function playedTitleId(state: unknown): string | null {
 export function PlayerExitRefresh() {
   const location = useLocation();
   const queryClient = useQueryClient();
-  const isLoggedIn = useAppSelector(selectIsLoggedIn);
-  const token = userTokenOf(useAppSelector(selectUserData));
+  const token = useAppSelector(selectViewerToken);
   const previous = useRef<{ pathname: string; state: unknown } | null>(null);
   useEffect(() => {
     const left = previous.current;
     previous.current = { pathname: location.pathname, state: location.state };
     if (!left || left.pathname !== PLAYER_ROUTE || location.pathname === PLAYER_ROUTE) return;
-    if (!isLoggedIn || !token) return;
+    if (!token) return;
     const id = playedTitleId(left.state);
     markProgressStale(queryClient, token, id ?? undefined);
-  }, [location, queryClient, isLoggedIn, token]);
+  }, [location, queryClient, token]);
   return null;
 }
