@@ -9,7 +9,6 @@ export const continueWatchingTexts = {
   removeTooltip: 'حذف از مشاهدهها',
   removeNamePrefix: 'حذف ',
   removeNameSuffix: ' از مشاهدهها',
-  seeAll: 'مشاهده همه',
   noPlayData: 'اطلاعات پخش این عنوان دریافت نشد.',
   resumeFailedTitle: 'خطا در ادامه تماشا',
   tryAgain: 'لطفاً دوباره تلاش کنید.',
