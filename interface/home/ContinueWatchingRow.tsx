@@ -1,5 +1,6 @@
 import { memo, useMemo, useState } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
+import { isPlainRecord } from '../core/siteOptions';
 import { buildProgressItems, progressItemKey } from '../core/watchProgress/buildProgressItems';
 import { Carousel } from '../ui/carousel/Carousel';
 import { homeContinueWatchingCarousel } from '../ui/carousel/carouselBreakpoints';
@@ -10,17 +11,12 @@ import { RowHeader } from './RowHeader';
 
 /** The block's heading when it is a non-empty text; the site may send anything here. */
 function headingOf(block: unknown): string {
-  const title =
-    typeof block === 'object' && block !== null ? (block as { title?: unknown }).title : null;
+  const title = isPlainRecord(block) ? block.title : null;
   return typeof title === 'string' && title.trim() ? title.trim() : texts.rowTitle;
 }
 
 function isDisabled(block: unknown): boolean {
-  return (
-    typeof block === 'object' &&
-    block !== null &&
-    (block as { enabled?: unknown }).enabled === false
-  );
+  return isPlainRecord(block) && block.enabled === false;
 }
 
 /** The home row of unfinished titles, resumed at their stored position. */

@@ -1,19 +1,15 @@
 // Loading a title again to resume one progress entry: the player needs the whole record.
 import { siteClients } from '../../core/api/siteClients';
+import { isPlainRecord } from '../../core/siteOptions';
 import type { PlayerOptions, PlayerRouteState } from '../../core/records/playerRoute';
 import type { TitleRecord } from '../../core/records/titleRecord';
 import type { ProgressItem } from '../../core/watchProgress/buildProgressItems';
 import { progressToPlayerOptions } from '../../core/watchProgress/progressToPlayerOptions';
 
-type Loose = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function messageOf(body: unknown): string {
-  if (!isRecord(body)) return '';
-  for (const value of [body.message, body.msg, isRecord(body.data) ? body.data.message : null]) {
+  if (!isPlainRecord(body)) return '';
+  const inner = isPlainRecord(body.data) ? body.data.message : null;
+  for (const value of [body.message, body.msg, inner]) {
     if (typeof value === 'string' && value.trim()) return value.trim();
   }
   return '';
@@ -21,7 +17,7 @@ function messageOf(body: unknown): string {
 
 /** A body that is a title and not a failure envelope. */
 function isTitleBody(body: unknown): body is TitleRecord {
-  if (!isRecord(body) || Object.keys(body).length === 0) return false;
+  if (!isPlainRecord(body) || Object.keys(body).length === 0) return false;
   return body.success !== false;
 }
 
