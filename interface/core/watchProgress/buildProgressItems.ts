@@ -1,6 +1,9 @@
 // The site's progress entries (the home block `watch_progress` or the body of the progress list)
 // turned into the entries the continue-watching row and the progress screen draw. Any value may
 // be malformed: an entry that names no title is dropped, odd numbers fall back to 0 or nothing.
+import { isPlainRecord } from '../siteOptions';
+import { countFromOne } from './progressToPlayerOptions';
+import { progressLabels as labels } from './progressTexts';
 
 /** One resumable entry. */
 export interface ProgressItem {
@@ -24,14 +27,6 @@ export interface ProgressItem {
   contentType: 'film' | 'series';
 }
 
-import { progressLabels as labels } from './progressTexts';
-
-type Loose = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
 }
@@ -41,20 +36,8 @@ function seconds(value: unknown): number {
   return Number.isFinite(number) && number > 0 ? number : 0;
 }
 
-function countFromOne(value: unknown): number | null {
-  const number = typeof value === 'string' && value.trim() === '' ? Number.NaN : Number(value);
-  return Number.isInteger(number) && number >= 1 ? number : null;
-}
-
 function flag(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';
-}
-
-/** Clamps to 0..100; anything that is no number counts as 0. */
-export function clampPercent(value: unknown): number {
-  const number = typeof value === 'string' && value.trim() === '' ? Number.NaN : Number(value);
-  if (!Number.isFinite(number)) return 0;
-  return Math.min(100, Math.max(0, number));
 }
 
 const persianDigits = new Intl.NumberFormat('fa-IR', { useGrouping: false });
@@ -63,17 +46,17 @@ const twoDigits = (value: number) => String(value).padStart(2, '0');
 /** The entries of the home block or of the list reply: `data`, else `items`, else a bare list. */
 function entriesOf(data: unknown): unknown[] {
   if (Array.isArray(data)) return data;
-  if (!isRecord(data)) return [];
+  if (!isPlainRecord(data)) return [];
   for (const name of ['data', 'items']) {
     const list = data[name];
     if (Array.isArray(list)) return list;
-    if (isRecord(list)) return Object.values(list);
+    if (isPlainRecord(list)) return Object.values(list);
   }
   return [];
 }
 
 function readEntry(raw: unknown): ProgressItem | null {
-  if (!isRecord(raw)) return null;
+  if (!isPlainRecord(raw)) return null;
   const postId = text(raw.post_id);
   if (!postId) return null;
   const kind = text(raw.content_type).toLowerCase();
@@ -84,7 +67,8 @@ function readEntry(raw: unknown): ProgressItem | null {
   const position = seconds(raw.position_seconds);
   const duration = seconds(raw.duration_seconds);
   const completed = flag(raw.completed);
-  const percent = completed ? 100 : duration > 0 ? (position / duration) * 100 : 0;
+  // Both are finite and at least 0; a position past the end counts as the end.
+  const percent = completed ? 100 : duration > 0 ? Math.min(100, (position / duration) * 100) : 0;
   let episodeLabel = '';
   if (series && seasonNo !== null && episodeNo !== null) {
     episodeLabel = labels.seasonEpisode(twoDigits(seasonNo), twoDigits(episodeNo));
@@ -102,7 +86,7 @@ function readEntry(raw: unknown): ProgressItem | null {
     title: text(raw.title),
     thumb: text(raw.thumb),
     episodeLabel,
-    progressPercent: clampPercent(percent),
+    progressPercent: percent,
     remainingLabel,
     completed,
     seasonNo: series ? seasonNo : null,

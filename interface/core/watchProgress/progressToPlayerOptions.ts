@@ -13,7 +13,7 @@ function read(progress: Loose, ...names: string[]): unknown {
 }
 
 /** A whole number from 1 up, else null. */
-function countFromOne(value: unknown): number | null {
+export function countFromOne(value: unknown): number | null {
   const number = typeof value === 'string' && value.trim() === '' ? Number.NaN : Number(value);
   return Number.isInteger(number) && number >= 1 ? number : null;
 }
