@@ -4,14 +4,9 @@ import type { QueryClient } from '@tanstack/react-query';
 import { queryKeys } from '../api/queryKeys';
 import type { TitleRecord } from '../records/titleRecord';
 
-/** Every cached title entry of this id under the viewer's root. */
+/** Every cached title entry of this id under the viewer's root (the cache matches by prefix). */
 function titleEntriesOf(token: string | null, postId: string | number) {
-  const root = queryKeys.user(token).film(postId);
-  return {
-    predicate: (query: { queryKey: readonly unknown[] }) =>
-      query.queryKey.length >= root.length &&
-      root.every((part, index) => String(query.queryKey[index]) === String(part)),
-  };
+  return { queryKey: queryKeys.user(token).film(postId) };
 }
 
 /** Edits every cached title entry of this id. */
