@@ -51,10 +51,9 @@ async function openCheckout(account: AccountPage, planName: string) {
 
 describe('on the built page', () => {
   const accounts = useAccountSuite(appDir, site);
-  let account: AccountPage | undefined;
 
   it('shows the plans with whole prices, discounts and the best-value mark', async () => {
-    account = await accounts.open(SARA);
+    const account = await accounts.open(SARA);
     const { page } = account;
     const [sara] = await site.fixture<{ expiration_date: string }[]>('users');
     await account.go('/buysub');
@@ -88,14 +87,14 @@ describe('on the built page', () => {
   });
 
   it('sends a guest to sign-in and back to the plans', async () => {
-    account = await accounts.open(null);
+    const account = await accounts.open(null);
     await account.go('/checkout');
     await account.page.waitForFunction(() => !document.querySelector('[data-checkout-screen]'));
     expect(await site.log({ action: 'trivane_vip_data' })).toHaveLength(0);
   });
 
   it('applies a coupon and pays from the wallet, and the cached wallet and history refresh', async () => {
-    account = await accounts.open(SARA);
+    const account = await accounts.open(SARA);
     const { page } = account;
     // The wallet and the history are cached before the purchase.
     await account.go('/wallet');
@@ -136,7 +135,7 @@ describe('on the built page', () => {
   });
 
   it('shows a short wallet and lets the bank pay instead', async () => {
-    account = await accounts.open(REZA);
+    const account = await accounts.open(REZA);
     const { page } = account;
     await openCheckout(account, 'اشتراک سه ماهه');
     expect(await text(page, '[data-wallet-balance]')).toBe(
@@ -170,7 +169,7 @@ describe('on the built page', () => {
   });
 
   it('shows a link message as text, cut short, and leaves other sources alone', async () => {
-    account = await accounts.open(null);
+    const account = await accounts.open(null);
     const { page } = account;
     const message = `<img src=x onerror="window.__ran=1">${'پ'.repeat(400)}`;
     await account.deepLink(`/panel?dl=7&status=OK&msg=${encodeURIComponent(message)}&source=APP`);
@@ -193,7 +192,7 @@ describe('on the built page', () => {
   });
 
   it('copies the referral code', async () => {
-    account = await accounts.open(SARA);
+    const account = await accounts.open(SARA);
     const { page } = account;
     await account.go('/referral');
     const codeField = page.locator('[data-copy-field]', { hasText: norm(referralTexts.code) });
@@ -208,7 +207,7 @@ describe('on the built page', () => {
   });
 
   it('filters the wallet statement and loads older entries', async () => {
-    account = await accounts.open(SARA);
+    const account = await accounts.open(SARA);
     const { page } = account;
     await account.go('/wallet');
     await page.locator('[data-wallet-entry]').nth(5).waitFor();
@@ -225,7 +224,7 @@ describe('on the built page', () => {
   });
 
   it('says when a filter leaves nothing', async () => {
-    account = await accounts.open(REZA);
+    const account = await accounts.open(REZA);
     const { page } = account;
     await account.go('/wallet');
     await page.locator('[data-wallet-entry]').first().waitFor();

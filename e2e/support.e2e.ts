@@ -5,7 +5,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { requestsTexts } from '../interface/account/requests/requestsTexts';
 import { conversationTexts } from '../interface/account/ticketConversation/conversationTexts';
 import { ticketsTexts } from '../interface/account/tickets/ticketsTexts';
-import { faNumber, norm, SARA, type AccountPage } from './harness/accountPage';
+import { faNumber, norm, SARA } from './harness/accountPage';
 import { useAccountSuite } from './harness/accountSuite';
 import { createSiteControl } from './harness/siteControl';
 
@@ -16,10 +16,9 @@ const toast = (page: Page, text: string) =>
   page.locator('.mantine-Notification-root', { hasText: text }).first();
 
 const accounts = useAccountSuite(appDir, site);
-let account: AccountPage | undefined;
 
 async function openTickets() {
-  account = await accounts.open(SARA);
+  const account = await accounts.open(SARA);
   await account.go('/tickets');
   await account.page.locator('[data-ticket-row]').first().waitFor();
   return account;
@@ -128,7 +127,7 @@ describe('tickets', () => {
 
 describe('a ticket conversation', () => {
   it('shows support and user bubbles with markup as text', async () => {
-    account = await accounts.open({
+    const account = await accounts.open({
       ...SARA,
       avatar: `${site.url}/media/avatars/sara-96x96.png`,
     });
@@ -221,14 +220,14 @@ describe('a ticket conversation', () => {
   });
 
   it('learns that a ticket opened without its record is closed from the list', async () => {
-    account = await accounts.open(SARA);
+    const account = await accounts.open(SARA);
     await account.go('/ticket/5101');
     await account.page.locator('[data-closed-note]').waitFor();
     expect(await account.page.locator('[data-reply-form]').count()).toBe(0);
   });
 
   it('keeps an odd id inside its path segment', async () => {
-    account = await accounts.open(SARA);
+    const account = await accounts.open(SARA);
     await account.go(`/ticket/${encodeURIComponent('51 04/../5101')}`);
     const request = await site.waitForRequest(
       (entry) => entry.method === 'GET' && entry.path.includes('tickets_msg'),
@@ -253,7 +252,7 @@ describe('a ticket conversation', () => {
 
 describe('title requests', () => {
   it('lists requests with their statuses and sends a new one', async () => {
-    account = await accounts.open(SARA);
+    const account = await accounts.open(SARA);
     const { page } = account;
     await account.go('/requestFilm');
     await page.locator('[data-request-row]').first().waitFor();
@@ -290,7 +289,7 @@ describe('title requests', () => {
   });
 
   it('shows the site message of a refused request and keeps the dialog', async () => {
-    account = await accounts.open(SARA);
+    const account = await accounts.open(SARA);
     const { page } = account;
     await account.go('/requestFilm');
     await page.locator('[data-request-row]').first().waitFor();

@@ -64,13 +64,11 @@ export function PaymentResultDialog({ arrival }: { arrival: PaymentArrival }) {
   const dispatch = useAppDispatch();
   const queryClient = useQueryClient();
   const { token } = useAccountUser();
-  const [lastHandled, setLastHandled] = useState('');
   const [opened, setOpened] = useState(false);
   const [shown, setShown] = useState<Shown | null>(null);
 
   // A new arrival opens the dialog at once, while rendering.
-  if (arrival.where !== lastHandled) {
-    setLastHandled(arrival.where);
+  if (arrival.where !== shown?.id) {
     setShown({ id: arrival.where, link: arrival.link, token, record: null, busy: token !== '' });
     setOpened(true);
   }

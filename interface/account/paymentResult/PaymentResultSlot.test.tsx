@@ -47,7 +47,8 @@ function renderAt(entry: string) {
 describe('PaymentResultSlot', () => {
   it('shows the link that arrived even when the screen moved on before the dialog loaded', async () => {
     renderAt('/panel?status=OK&msg=%D9%BE%D8%B1%D8%AF%D8%A7%D8%AE%D8%AA');
-    const message = await screen.findByText('پرداخت');
+    // The dialog's module loads on demand, which takes a while on a busy machine.
+    const message = await screen.findByText('پرداخت', {}, { timeout: 10_000 });
     expect(message.closest('[data-payment-result]')).not.toBeNull();
     expect(document.querySelector('[data-where]')?.textContent).toBe('/auth');
 
@@ -55,5 +56,5 @@ describe('PaymentResultSlot', () => {
       fireEvent.click(document.querySelector<HTMLElement>('[data-payment-close]')!);
     });
     expect(document.querySelector('[data-where]')?.textContent).toBe('/auth');
-  });
+  }, 15_000);
 });

@@ -1,8 +1,6 @@
 import { ModalsProvider } from '@mantine/modals';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
-import { modalStylesFromPalette } from '../../core/theme/palettes';
-import { useActivePalette } from '../../core/theme/useActivePalette';
 import { AppErrorBoundary } from '../../ui/errors/AppErrorBoundary';
 import { TitleBar } from '../titleBar/TitleBar';
 import { AppHeader } from '../header/AppHeader';
@@ -15,6 +13,9 @@ export const MAIN_SCROLL_ATTRIBUTE = 'data-main-layout-scroll';
 export function mainScrollContainer(): HTMLElement | null {
   return document.querySelector<HTMLElement>(`[${MAIN_SCROLL_ATTRIBUTE}]`);
 }
+
+// The kit theme gives every dialog, these included, the palette's look.
+const DIALOG_DEFAULTS = { centered: true };
 
 function resetScroll(container: HTMLElement | null) {
   for (const target of [container, document.documentElement, document.body]) {
@@ -35,15 +36,13 @@ export function AppLayout({ children }: { children: ReactNode }) {
   const toggleSidebar = useCallback(() => setCollapsed((value) => !value), []);
   const scrollRef = useRef<HTMLDivElement>(null);
   const width = sidebarWidth(collapsed);
-  const { palette } = useActivePalette();
-  const modalStyles = useMemo(() => modalStylesFromPalette(palette.colors), [palette]);
 
   // Only a new path starts at the top; a new query or navigation state keeps the position.
   useLayoutEffect(() => resetScroll(scrollRef.current), [pathname]);
 
   return (
     // The screens' confirmation dialogs open through the dialog manager.
-    <ModalsProvider modalProps={{ centered: true, styles: modalStyles }}>
+    <ModalsProvider modalProps={DIALOG_DEFAULTS}>
       <div
         data-app-layout=""
         className="flex flex-col overflow-hidden"
