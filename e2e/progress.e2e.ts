@@ -242,6 +242,7 @@ describe('the history screen', () => {
     );
 
     await site.override({ method: 'POST', path: 'watch_progress/remove', delayMs: 800, times: 1 });
+    await site.clearLog();
     const removeButton = card(`${ids.playerFilm}-0-0-1`).locator('button[aria-busy]');
     await removeButton.click();
     await expect.poll(() => removeButton.getAttribute('aria-busy')).toBe('true');
@@ -249,6 +250,11 @@ describe('the history screen', () => {
     await expect
       .poll(() => page.locator(`[data-progress-card^="${ids.playerFilm}-"]`).count())
       .toBe(0);
+    // The history is read again once after the removal, not once per cache step.
+    const reread = (await site.log()).filter(
+      (entry) => entry.method === 'GET' && entry.path.endsWith('/watch_progress'),
+    );
+    expect(reread).toHaveLength(1);
 
     // The title page's cached record no longer resumes: the film starts from the beginning.
     await openTitle(ids.playerFilm);

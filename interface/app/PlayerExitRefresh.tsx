@@ -29,7 +29,7 @@ export function PlayerExitRefresh() {
     if (!left || left.pathname !== PLAYER_ROUTE || location.pathname === PLAYER_ROUTE) return;
     if (!isLoggedIn || !token) return;
     const id = playedTitleId(left.state);
-    markProgressStale(queryClient, token, id ?? undefined);
+    void markProgressStale(queryClient, token, id ?? undefined);
   }, [location, queryClient, isLoggedIn, token]);
   return null;
 }
