@@ -308,6 +308,7 @@ describe('the watch list', () => {
     const shown = await toastWith('این عنوان در لیست ماند.');
     // The warning's own title: neither the success nor the failure toast.
     expect(shown.title).toBe(plain(watchlistTexts.stillListedTitle));
+    expect(shown.style).toContain('--mantine-color-orange');
     await site.waitForRequest((e) => e.path.endsWith('/get_watchlist') && e.method === 'GET');
     await page.waitForTimeout(300);
     expect(await entry.count()).toBe(1);
