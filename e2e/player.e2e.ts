@@ -2,10 +2,11 @@
 // quality and audio choice, resume, progress reports, hotkeys, episodes and leaving.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { EMBEDDED_API_KEY } from '../scripts/build-settings.mjs';
 import { navigateTo } from './harness/appRouter';
 import { launchApp, type RunningApp } from './harness/launchApp';
+import { seededRestart, type Restart } from './harness/seededRestart';
 import { createSiteControl } from './harness/siteControl';
+import { titleRecordReader } from './harness/titleRecord';
 import type { LoggedRequest } from './site/types';
 
 const site = createSiteControl(inject('siteUrl'));
@@ -18,42 +19,8 @@ const plain = (text: string | null | undefined) => (text ?? '').replace(/\u200c/
 let app: RunningApp;
 let page: Page;
 
-const persisted = (slice: Record<string, unknown>) =>
-  JSON.stringify({
-    ...Object.fromEntries(Object.entries(slice).map(([k, v]) => [k, JSON.stringify(v)])),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
-
-/**
- * Starts the page again with the given user (or a guest) and no stored positions. The storage
- * is rewritten by a start-up script, after the leaving page has written its last changes.
- */
-async function restart(user: Record<string, unknown> | null) {
-  const seed = user ? persisted({ data: user, isLoggedIn: true }) : 'guest';
-  await page.evaluate((value) => sessionStorage.setItem('e2e-player-seed', value), seed);
-  await page.reload();
-  await page.waitForSelector('[data-home-screen], [data-home-error]', { timeout: 30_000 });
-}
-
-function seedOnLoad() {
-  const seed = sessionStorage.getItem('e2e-player-seed');
-  if (seed === null) return;
-  sessionStorage.removeItem('e2e-player-seed');
-  for (const key of Object.keys(localStorage)) {
-    if (key.startsWith('trivane-last-time-') || key.startsWith('persist:')) {
-      localStorage.removeItem(key);
-    }
-  }
-  if (seed !== 'guest') localStorage.setItem('persist:user', seed);
-}
-
-/** The title record as the title page has it (GET film/{id} with the user's token). */
-async function titleRecord(id: number, token?: string): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${site.url}/wp-json/mobile/v2/film/${id}`, {
-    headers: { 'X-API-KEY': EMBEDDED_API_KEY, ...(token ? { 'X-USER-TOKEN': token } : {}) },
-  });
-  return (await answer.json()) as Record<string, unknown>;
-}
+let restart: Restart;
+const titleRecord = titleRecordReader(site);
 
 /** Opens the player the way the app's screens do: a navigation with a player route state. */
 async function openPlayer(state: unknown, shown = '[data-player-screen]') {
@@ -103,7 +70,7 @@ beforeAll(async () => {
   await site.reset();
   app = await launchApp();
   page = app.page;
-  await page.context().addInitScript(seedOnLoad);
+  restart = await seededRestart(page);
   await page.setViewportSize({ width: 1280, height: 760 });
 });
 

@@ -6,7 +6,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'v
 import { EMBEDDED_API_KEY } from '../scripts/build-settings.mjs';
 import { currentPath, navigateTo } from './harness/appRouter';
 import { launchApp, type RunningApp } from './harness/launchApp';
+import { seededRestart, type Restart } from './harness/seededRestart';
 import { createSiteControl } from './harness/siteControl';
+import { titleRecordReader } from './harness/titleRecord';
 import { continueWatchingTexts } from '../interface/ui/continueWatching/continueWatchingTexts';
 import { watchlistTexts } from '../interface/watchlist/watchlistTexts';
 import { watchProgressTexts } from '../interface/watchProgress/watchProgressTexts';
@@ -21,37 +23,8 @@ const plain = (text: string | null | undefined) => (text ?? '').replace(/\u200c/
 let app: RunningApp;
 let page: Page;
 
-const persisted = (slice: Record<string, unknown>) =>
-  JSON.stringify({
-    ...Object.fromEntries(Object.entries(slice).map(([k, v]) => [k, JSON.stringify(v)])),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  });
-
-function seedOnLoad() {
-  const seed = sessionStorage.getItem('e2e-progress-seed');
-  if (seed === null) return;
-  sessionStorage.removeItem('e2e-progress-seed');
-  for (const key of Object.keys(localStorage)) {
-    if (key.startsWith('trivane-last-time-') || key.startsWith('persist:')) {
-      localStorage.removeItem(key);
-    }
-  }
-  localStorage.setItem('persist:user', seed);
-}
-
-async function restart(user: Record<string, unknown>) {
-  const seed = persisted({ data: user, isLoggedIn: true });
-  await page.evaluate((value) => sessionStorage.setItem('e2e-progress-seed', value), seed);
-  await page.reload();
-  await page.waitForSelector('[data-home-screen], [data-home-error]', { timeout: 30_000 });
-}
-
-async function titleRecord(id: number, token: string): Promise<Record<string, unknown>> {
-  const answer = await fetch(`${site.url}/wp-json/mobile/v2/film/${id}`, {
-    headers: { 'X-API-KEY': EMBEDDED_API_KEY, 'X-USER-TOKEN': token },
-  });
-  return (await answer.json()) as Record<string, unknown>;
-}
+let restart: Restart;
+const titleRecord = titleRecordReader(site);
 
 async function siteWatchlist(token: string): Promise<number[]> {
   const answer = await fetch(`${site.url}/wp-json/mobile/v2/get_watchlist?user_token=${token}`, {
@@ -140,7 +113,7 @@ beforeAll(async () => {
   await site.reset();
   app = await launchApp();
   page = app.page;
-  await page.context().addInitScript(seedOnLoad);
+  restart = await seededRestart(page);
   await page.setViewportSize({ width: 1280, height: 760 });
   page.setDefaultTimeout(15_000);
 });
@@ -242,6 +215,7 @@ describe('the history screen', () => {
     );
 
     await site.override({ method: 'POST', path: 'watch_progress/remove', delayMs: 800, times: 1 });
+    await site.clearLog();
     const removeButton = card(`${ids.playerFilm}-0-0-1`).locator('button[aria-busy]');
     await removeButton.click();
     await expect.poll(() => removeButton.getAttribute('aria-busy')).toBe('true');
@@ -249,6 +223,11 @@ describe('the history screen', () => {
     await expect
       .poll(() => page.locator(`[data-progress-card^="${ids.playerFilm}-"]`).count())
       .toBe(0);
+    // The history is read again once after the removal, not once per cache step.
+    const reread = (await site.log()).filter(
+      (entry) => entry.method === 'GET' && entry.path.endsWith('/watch_progress'),
+    );
+    expect(reread).toHaveLength(1);
 
     // The title page's cached record no longer resumes: the film starts from the beginning.
     await openTitle(ids.playerFilm);
@@ -329,6 +308,7 @@ describe('the watch list', () => {
     const shown = await toastWith('این عنوان در لیست ماند.');
     // The warning's own title: neither the success nor the failure toast.
     expect(shown.title).toBe(plain(watchlistTexts.stillListedTitle));
+    expect(shown.style).toContain('--mantine-color-orange');
     await site.waitForRequest((e) => e.path.endsWith('/get_watchlist') && e.method === 'GET');
     await page.waitForTimeout(300);
     expect(await entry.count()).toBe(1);

@@ -27,7 +27,7 @@ export function PlayerExitRefresh() {
     if (!left || left.pathname !== PLAYER_ROUTE || location.pathname === PLAYER_ROUTE) return;
     if (!token) return;
     const id = playedTitleId(left.state);
-    markProgressStale(queryClient, token, id ?? undefined);
+    void markProgressStale(queryClient, token, id ?? undefined);
   }, [location, queryClient, token]);
   return null;
 }

@@ -47,8 +47,8 @@ function ProgressList({ token }: { token: string }) {
         ...record,
         watch_progress: null,
       }));
-      markProgressStale(queryClient, token);
-      await queryClient.invalidateQueries({ queryKey: watchProgressQuery(token).queryKey });
+      // Also reads this list again; the card stays busy until it has.
+      await markProgressStale(queryClient, token);
     } catch (failure) {
       const message = failure instanceof Error && failure.message.trim() ? failure.message : '';
       notifications.show({

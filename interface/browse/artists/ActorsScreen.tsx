@@ -8,6 +8,7 @@ import { persianNumber, positivePage } from '../shared/replyReaders';
 import { scrollMainToTop } from '../shared/scrollToTop';
 import { SearchField } from '../shared/SearchField';
 import '../shared/browse.css';
+import '../resultsGrid/resultsGrid.css';
 import { ArtistCard } from './ArtistCard';
 import { actorsTotal } from './artistPages';
 import { actorsListOptions } from './artistQuery';

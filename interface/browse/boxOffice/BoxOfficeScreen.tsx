@@ -7,6 +7,7 @@ import { useNavigate } from 'react-router';
 import { ErrorBar } from '../shared/ErrorBar';
 import { firstText } from '../shared/replyReaders';
 import '../shared/browse.css';
+import '../resultsGrid/resultsGrid.css';
 import { BoxOfficeCard } from './BoxOfficeCard';
 import { boxOfficePostId, type BoxOfficeEntry } from './boxOfficeData';
 import { useBoxOffice } from './boxOfficeQuery';

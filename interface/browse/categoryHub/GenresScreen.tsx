@@ -14,6 +14,7 @@ import { useAppSelector } from '../../core/store/hooks';
 import { SkeletonText } from '../../ui/skeletons/skeletons';
 import { firstText } from '../shared/replyReaders';
 import '../shared/browse.css';
+import '../resultsGrid/resultsGrid.css';
 import { categoryHubTexts } from './categoryHubTexts';
 import {
   currentHubTab,

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { twMerge } from 'tailwind-merge';
 import type { PagedList } from '../pagedList/usePagedList';
 import { PagedListFooter } from '../pagedListFooter';
+import '../resultsGrid/resultsGrid.css';
 
 export interface PagedListBodyProps<T> {
   list: PagedList<unknown, T>;

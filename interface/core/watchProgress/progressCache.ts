@@ -21,16 +21,19 @@ export function updateCachedTitles(
   );
 }
 
-/** The title entries of this id and the progress lists are fetched again when next read. */
-export function markProgressStale(
+/**
+ * The title entries of this id and the progress lists are fetched again when next read; the
+ * promise settles once the lists on view have been read again.
+ */
+export async function markProgressStale(
   queryClient: QueryClient,
   token: string | null,
   postId?: string | number,
-): void {
+): Promise<void> {
   const keys = queryKeys.user(token);
-  void queryClient.invalidateQueries({ queryKey: keys.watchProgress() });
-  void queryClient.invalidateQueries({ queryKey: keys.featured() });
-  if (postId !== undefined) {
-    void queryClient.invalidateQueries(titleEntriesOf(token, postId));
-  }
+  await Promise.all([
+    queryClient.invalidateQueries({ queryKey: keys.watchProgress() }),
+    queryClient.invalidateQueries({ queryKey: keys.featured() }),
+    postId !== undefined ? queryClient.invalidateQueries(titleEntriesOf(token, postId)) : null,
+  ]);
 }
