@@ -19,8 +19,8 @@ import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { DesktopBridge, DownloadRecord } from '../bridge/types';
-import { BRIDGE_RECEIVER } from '../bridge/wire';
 import { launchApp, makeFolders, type AppFolders, type RunningApp } from './harness/launchApp';
+import { sendMenuRoute } from './harness/menuRoute';
 import { createSiteControl } from './harness/siteControl';
 import { makeToolStandIns } from './harness/toolStandIns';
 
@@ -66,24 +66,13 @@ async function until<T>(read: () => T | Promise<T>, test: (value: T) => boolean,
   }
 }
 
-/** A route as the application menu sends it. */
-async function navigate(route: string) {
-  await page.evaluate(
-    ([receiver, payload]) => {
-      const receive = (window as unknown as Record<string, (message: unknown) => void>)[receiver];
-      receive?.({ t: 'event', channel: 'menu:navigate', payload });
-    },
-    [BRIDGE_RECEIVER, route] as const,
-  );
-}
-
 async function openDownloadTab(id: number) {
-  await navigate(`/single/${id}?tab=download`);
+  await sendMenuRoute(page, `/single/${id}?tab=download`);
   await page.waitForSelector(`[data-title-page="${id}"] [data-download-tab]`, { timeout: 30_000 });
 }
 
 async function openDownloads() {
-  await navigate('/downloads');
+  await sendMenuRoute(page, '/downloads');
   await page.waitForSelector('[data-downloads-screen]', { timeout: 30_000 });
 }
 
