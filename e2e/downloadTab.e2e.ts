@@ -5,7 +5,6 @@
 // the grouped and plain layouts of a long series. The desktop's tools are stand-ins on PATH.
 import { createHash } from 'node:crypto';
 import {
-  chmodSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -20,9 +19,10 @@ import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { DesktopBridge, DownloadRecord } from '../bridge/types';
-import { BRIDGE_RECEIVER } from '../bridge/wire';
 import { launchApp, makeFolders, type AppFolders, type RunningApp } from './harness/launchApp';
+import { sendMenuRoute } from './harness/menuRoute';
 import { createSiteControl } from './harness/siteControl';
+import { makeToolStandIns } from './harness/toolStandIns';
 
 const site = createSiteControl(inject('siteUrl'));
 const plain = (text: string | null | undefined) => (text ?? '').replace(/\u200c/g, '').trim();
@@ -30,29 +30,11 @@ const sha256 = (data: Buffer) => createHash('sha256').update(data).digest('hex')
 
 const ids = { film: 1201, bigSeries: 1301, noStreams: 1206 } as const;
 
-const stubDir = mkdtempSync(join(tmpdir(), 'sorvantix-dltab-tools-'));
+const tools = makeToolStandIns('sorvantix-dltab-tools-');
+const { stub, calls } = tools;
 const saveRoot = mkdtempSync(join(tmpdir(), 'sorvantix-dltab-saved-'));
-const folderAnswer = join(stubDir, 'folder-answer');
-const saveAnswer = join(stubDir, 'save-answer');
-
-/** A desktop tool that notes each call (arguments one per line, then "--end--"). */
-function stub(name: string, body: string): void {
-  const file = join(stubDir, name);
-  writeFileSync(
-    file,
-    `#!/bin/sh\n{ for a in "$@"; do printf '%s\\n' "$a"; done; echo --end--; } >> ${JSON.stringify(`${file}.calls`)}\n${body}\n`,
-  );
-  chmodSync(file, 0o755);
-}
-
-function calls(name: string): string[][] {
-  const file = join(stubDir, `${name}.calls`);
-  if (!existsSync(file)) return [];
-  return readFileSync(file, 'utf8')
-    .split('--end--\n')
-    .slice(0, -1)
-    .map((call) => call.split('\n').slice(0, -1));
-}
+const folderAnswer = join(tools.dir, 'folder-answer');
+const saveAnswer = join(tools.dir, 'save-answer');
 
 /** The folder (and save) dialog answers what the test wrote last; nothing means cancelled. */
 function answerFolder(path: string) {
@@ -70,7 +52,6 @@ stub(
 stub('gdbus', `echo '()'`);
 stub('xdg-open', 'exit 0');
 
-const env = { PATH: `${stubDir}:${process.env.PATH ?? ''}` };
 let folders: AppFolders;
 let app: RunningApp;
 let page: Page;
@@ -85,24 +66,13 @@ async function until<T>(read: () => T | Promise<T>, test: (value: T) => boolean,
   }
 }
 
-/** A route as the application menu sends it. */
-async function navigate(route: string) {
-  await page.evaluate(
-    ([receiver, payload]) => {
-      const receive = (window as unknown as Record<string, (message: unknown) => void>)[receiver];
-      receive?.({ t: 'event', channel: 'menu:navigate', payload });
-    },
-    [BRIDGE_RECEIVER, route] as const,
-  );
-}
-
 async function openDownloadTab(id: number) {
-  await navigate(`/single/${id}?tab=download`);
+  await sendMenuRoute(page, `/single/${id}?tab=download`);
   await page.waitForSelector(`[data-title-page="${id}"] [data-download-tab]`, { timeout: 30_000 });
 }
 
 async function openDownloads() {
-  await navigate('/downloads');
+  await sendMenuRoute(page, '/downloads');
   await page.waitForSelector('[data-downloads-screen]', { timeout: 30_000 });
 }
 
@@ -159,7 +129,7 @@ async function chooseDefaultFolder(folder: string | null, parallel?: number) {
 }
 
 async function startApp() {
-  app = await launchApp({ folders, env });
+  app = await launchApp({ folders, env: tools.env });
   page = app.page;
   await page.setViewportSize({ width: 1440, height: 900 });
   await page.waitForSelector('[data-home-screen]', { timeout: 45_000 });
@@ -175,7 +145,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close();
   rmSync(join(folders.config, '..'), { recursive: true, force: true });
-  rmSync(stubDir, { recursive: true, force: true });
+  tools.remove();
   rmSync(saveRoot, { recursive: true, force: true });
 });
 

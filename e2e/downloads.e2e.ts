@@ -3,7 +3,7 @@
 // file, and opening addresses, with stand-ins for the desktop's tools on PATH.
 import { createHash, randomBytes } from 'node:crypto';
 import { once } from 'node:events';
-import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -12,31 +12,14 @@ import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DesktopBridge, DownloadRecord, DownloadStartResult } from '../bridge/types';
 import { launchApp, type RunningApp } from './harness/launchApp';
+import { makeToolStandIns } from './harness/toolStandIns';
 
-const stubDir = mkdtempSync(join(tmpdir(), 'sorvantix-tools-'));
+const tools = makeToolStandIns('sorvantix-tools-');
+const { stub, calls } = tools;
 const saveDir = mkdtempSync(join(tmpdir(), 'sorvantix-saved-'));
 const chosenPath = join(saveDir, 'chosen film.mkv');
 const content = randomBytes(3 * 1024 * 1024 + 17);
 const sha256 = (data: Buffer) => createHash('sha256').update(data).digest('hex');
-
-/** A desktop tool that notes each call (arguments one per line, then "--end--"). */
-function stub(name: string, body: string): void {
-  const file = join(stubDir, name);
-  writeFileSync(
-    file,
-    `#!/bin/sh\n{ for a in "$@"; do printf '%s\\n' "$a"; done; echo --end--; } >> ${JSON.stringify(`${file}.calls`)}\n${body}\n`,
-  );
-  chmodSync(file, 0o755);
-}
-
-function calls(name: string): string[][] {
-  const file = join(stubDir, `${name}.calls`);
-  if (!existsSync(file)) return [];
-  return readFileSync(file, 'utf8')
-    .split('--end--\n')
-    .slice(0, -1)
-    .map((call) => call.split('\n').slice(0, -1));
-}
 
 async function until<T>(read: () => T, test: (value: T) => boolean): Promise<T> {
   const deadline = Date.now() + 15_000;
@@ -84,13 +67,13 @@ beforeAll(async () => {
   server.listen(0, '127.0.0.1');
   await once(server, 'listening');
   fileUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/media/film.mkv`;
-  app = await launchApp({ env: { PATH: `${stubDir}:${process.env.PATH ?? ''}` } });
+  app = await launchApp({ env: tools.env });
 });
 
 afterAll(async () => {
   await app?.close();
   server?.close();
-  rmSync(stubDir, { recursive: true, force: true });
+  tools.remove();
   rmSync(saveDir, { recursive: true, force: true });
 });
 
@@ -204,8 +187,7 @@ describe('where files may be written', () => {
 
 describe('a start the app did not live to store', () => {
   it('is listed again after the app was killed 1.5 s after the start', async () => {
-    const env = { PATH: `${stubDir}:${process.env.PATH ?? ''}` };
-    const first = await launchApp({ env });
+    const first = await launchApp({ env: tools.env });
     let second: RunningApp | null = null;
     try {
       await first.page.evaluate(
@@ -232,7 +214,7 @@ describe('a start the app did not live to store', () => {
       for (const each of [pid, ...children]) process.kill(each, 'SIGKILL');
       await once(first.process, 'exit');
 
-      second = await launchApp({ env, folders: first.folders });
+      second = await launchApp({ env: tools.env, folders: first.folders });
       // The page's own stored list (its persisted store) holds the record again.
       const stored = await second.page.waitForFunction(
         () => JSON.stringify({ ...window.localStorage }).includes('dl_e2e_killed'),

@@ -4,39 +4,18 @@ import { modals } from '@mantine/modals';
 import { notifications } from '@mantine/notifications';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
-import type { DownloadRecord, DownloadStartResult } from '../../bridge/types';
+import type { DownloadRecord } from '../../bridge/types';
 import { desktopMethod } from '../core/desktop';
 import { removeDownload } from '../core/store/actions';
 import type { RootState } from '../core/store/appStore';
 import { useAppDispatch } from '../core/store/hooks';
+import { reportDownloadOutcome, showDownloadFailed } from '../ui/downloadToasts/downloadToasts';
 import { useBusyMap } from './busyMap';
 import { downloadsExtraTexts as extra, downloadsTexts as t } from './downloadsTexts';
 import { RemoveDownloadBody } from './RemoveDownloadBody';
 
 /** A resume's busy mark ends after this long, though the request answers only at the end. */
 export const RESUME_BUSY_MS = 900;
-
-function failureMessage(failure: unknown): string {
-  const message =
-    failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : '';
-  return message.trim() || t.failedMessage;
-}
-
-function showFailed(message: string) {
-  notifications.show({ color: 'red', title: t.failedTitle, message, autoClose: false });
-}
-
-export function reportResumeOutcome(answer: DownloadStartResult | null | undefined): void {
-  if (!answer || typeof answer !== 'object') return;
-  if (answer.canceled === true) {
-    notifications.show({ color: 'orange', title: t.canceledTitle, message: t.canceledMessage });
-    return;
-  }
-  const item = (answer as { item?: Partial<DownloadRecord> }).item;
-  if (item?.status === 'error') {
-    showFailed((typeof item.error === 'string' && item.error.trim()) || t.failedMessage);
-  }
-}
 
 export function useDownloadRowActions() {
   const dispatch = useAppDispatch();
@@ -65,15 +44,14 @@ export function useDownloadRowActions() {
       mark(record.id, 'resume');
       const timer = setTimeout(() => clear(record.id, 'resume'), RESUME_BUSY_MS);
       try {
-        reportResumeOutcome(
-          await send({
-            ...record,
-            maxParallelDownloads: store.getState().downloads.maxParallelDownloads || 1,
-          }),
-        );
+        const answer = await send({
+          ...record,
+          maxParallelDownloads: store.getState().downloads.maxParallelDownloads || 1,
+        });
+        reportDownloadOutcome(answer, t);
       } catch (failure) {
         // A resume the main process refuses (an address it will not fetch) says why.
-        showFailed(failureMessage(failure));
+        showDownloadFailed(failure, t);
       } finally {
         clearTimeout(timer);
         clear(record.id, 'resume');

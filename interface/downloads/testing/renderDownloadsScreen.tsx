@@ -8,16 +8,8 @@ import { MemoryRouter } from 'react-router';
 import type { DownloadRecord } from '../../../bridge/types';
 import { hydrateDownloads, setMaxParallelDownloads } from '../../core/store/actions';
 import { createAppStore } from '../../core/store/appStore';
-import type { ThrottledStorage } from '../../core/store/throttledStorage';
+import { memoryStorage } from '../../core/store/testing/memoryStorage';
 import { DownloadsScreen } from '../DownloadsScreen';
-
-const nowhere: ThrottledStorage = {
-  getItem: async () => null,
-  setItem: async () => undefined,
-  removeItem: async () => undefined,
-  flush: () => undefined,
-  pause: () => undefined,
-};
 
 /** A record as the main process reports it; fields not given take quiet defaults. */
 export function downloadRecord(fields: Partial<DownloadRecord> & { id: string }): DownloadRecord {
@@ -43,7 +35,7 @@ export function downloadRecord(fields: Partial<DownloadRecord> & { id: string })
 }
 
 export function renderDownloadsScreen(records: DownloadRecord[], { limit = 1 } = {}) {
-  const { store } = createAppStore({ storage: nowhere });
+  const { store } = createAppStore({ storage: memoryStorage() });
   store.dispatch(hydrateDownloads(records));
   store.dispatch(setMaxParallelDownloads(limit));
   const view = render(

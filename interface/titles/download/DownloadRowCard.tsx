@@ -2,7 +2,6 @@
 // button when it has a stream.
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
-import { memo } from 'react';
 import type { DownloadLink } from '../../core/records/titleRecord';
 import { VersionBadge } from '../versionBadge/VersionBadge';
 import { downloadTabTexts as t } from './downloadTabTexts';
@@ -21,7 +20,7 @@ export interface DownloadRowCardProps {
   onPlay?: () => void;
 }
 
-export const DownloadRowCard = memo(function DownloadRowCard({
+export function DownloadRowCard({
   icon,
   label,
   version,
@@ -63,4 +62,4 @@ export const DownloadRowCard = memo(function DownloadRowCard({
       {footer ? <p className="m-0 mt-2 text-xs text-[var(--mutedTextColor)]">{footer}</p> : null}
     </article>
   );
-});
+}

@@ -110,7 +110,7 @@ export function useDownloadTabActions({
       let started = 0;
       for (const item of items) {
         const fields = episodeLinkFields(record, season, item.episode, item.link, target, limit);
-        if ((await Promise.resolve(startInAppDownload(fields))).started) started += 1;
+        if (startInAppDownload(fields).started) started += 1;
       }
       if (started > 0) {
         notifications.show({

@@ -13,16 +13,8 @@ import {
 } from '../../../core/store/actions';
 import { createAppStore } from '../../../core/store/appStore';
 import * as types from '../../../core/store/constants';
-import type { ThrottledStorage } from '../../../core/store/throttledStorage';
+import { memoryStorage } from '../../../core/store/testing/memoryStorage';
 import { DownloadTab, type DownloadTabProps } from '../DownloadTab';
-
-const nowhere: ThrottledStorage = {
-  getItem: async () => null,
-  setItem: async () => undefined,
-  removeItem: async () => undefined,
-  flush: () => undefined,
-  pause: () => undefined,
-};
 
 export function renderDownloadTab({
   record,
@@ -41,7 +33,7 @@ export function renderDownloadTab({
   allow?: boolean | (() => Promise<boolean>);
   onPlayOnlineAction?: DownloadTabProps['onPlayOnlineAction'];
 }) {
-  const { store } = createAppStore({ storage: nowhere });
+  const { store } = createAppStore({ storage: memoryStorage() });
   store.dispatch({ type: types.FETCH_APP_CONFIG, data: config, isLoading: false });
   store.dispatch(setInAppDownloader(inApp));
   store.dispatch(setDefaultDownloadPath(folder));
