@@ -3,10 +3,8 @@
 // (the bridge crossing stood in for by a JSON copy, the page side without a browser), then
 // in the real app: the page's own bridge over the DevTools pipe to the main process and back,
 // timed inside the page, beside the same calls made by the page's own engine.
-import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -14,6 +12,7 @@ import type { Page } from 'playwright-core';
 import { request } from 'undici';
 import { launchApp } from '../e2e/harness/launchApp';
 import { readBuildSettings } from '../scripts/build-settings.mjs';
+import { buildWholeApp } from './appUnderTest';
 
 setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as () => void;
@@ -159,13 +158,7 @@ console.log(`heap after gc per round: ${heap.map((mb) => `${mb.toFixed(1)} MB`).
 
 // ---- the real crossing, in the app ---------------------------------------------------------
 
-const appDir = resolve(import.meta.dirname, '.results/relay-app');
-const build = spawnSync('npm', ['run', '--silent', 'build'], {
-  cwd: resolve(import.meta.dirname, '..'),
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, NODE_ENV: 'production', SORVANTIX_OUT_DIR: appDir },
-});
-if (build.status !== 0) throw new Error('the app build failed');
+const appDir = buildWholeApp('relay-app');
 
 /** Times `count` sequential calls of one kind inside the page; returns sorted milliseconds. */
 function timeInPage(page: Page, kind: 'bridge' | 'page', url: string, count: number) {

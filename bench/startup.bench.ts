@@ -3,7 +3,7 @@
 // alternately with fresh profiles; each start prints its timeline (ms from process start), the
 // ratio app/bare, the page's long tasks, the first chunk's size, and the memory of the idle app
 // (main process and every Chromium process) against the idle bare browser.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -13,26 +13,14 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../desktop/host/chromium/findChromium';
 import { chromiumArgs } from '../desktop/host/chromium/launchArgs';
 import { startFakeSite } from '../e2e/site/server';
+import { buildWholeApp } from './appUnderTest';
 
 // STARTS=3 npm run bench -- startup: a quicker look while working.
 const STARTS = Number(process.env.STARTS ?? 7);
-const root = resolve(import.meta.dirname, '..');
-const outDir = resolve(root, 'bench/.results/startup-app');
 const wait = (ms: number) => new Promise((next) => setTimeout(next, ms));
 
 const site = await startFakeSite();
-const build = spawnSync('npm', ['run', '--silent', 'build'], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: {
-    ...process.env,
-    NODE_ENV: 'production',
-    SORVANTIX_OUT_DIR: outDir,
-    SORVANTIX_BASE_URL: site.url,
-    SORVANTIX_DYNAMIC_URL: `${site.url}/address-list.txt`,
-  },
-});
-if (build.status !== 0) throw new Error('the app build failed');
+const outDir = buildWholeApp('startup-app', site.url);
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
