@@ -5,13 +5,13 @@
 // (main process and every Chromium process) against the idle bare browser.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../desktop/host/chromium/findChromium';
 import { chromiumArgs } from '../desktop/host/chromium/launchArgs';
+import { freePort, stopProcess } from '../e2e/harness/launchApp';
 import { startFakeSite } from '../e2e/site/server';
 import { buildWholeApp } from './appUnderTest';
 
@@ -21,17 +21,6 @@ const wait = (ms: number) => new Promise((next) => setTimeout(next, ms));
 
 const site = await startFakeSite();
 const outDir = buildWholeApp('startup-app', site.url);
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 async function attach(port: number, child: ChildProcess): Promise<Browser> {
   const deadline = Date.now() + 60_000;
@@ -87,18 +76,6 @@ function treeMemory(pid: number): { own: number; children: number } {
       .filter(([, parent]) => parent === id)
       .flatMap(([child]) => [child, ...below(child)]);
   return { own: rss(pid), children: below(pid).reduce((sum, id) => sum + rss(id), 0) };
-}
-
-function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((done) => {
-    const timer = setTimeout(() => child.kill('SIGKILL'), 8000);
-    child.once('exit', () => {
-      clearTimeout(timer);
-      done();
-    });
-    child.kill('SIGTERM');
-  });
 }
 
 interface PageTimeline {
@@ -199,7 +176,7 @@ async function startApp(): Promise<AppStart> {
     return { timeline, longTasks: read.longTasks, memory: treeMemory(child.pid!) };
   } finally {
     await browser?.close().catch(() => undefined);
-    await stop(child);
+    await stopProcess(child);
     // Chromium may still be writing its profile as it ends.
     rmSync(base, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   }
@@ -244,7 +221,7 @@ async function startBare(): Promise<{ painted: number; memory: number }> {
     };
   } finally {
     await browser?.close().catch(() => undefined);
-    await stop(child);
+    await stopProcess(child);
     // Chromium may still be writing its profile as it ends.
     rmSync(base, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   }
