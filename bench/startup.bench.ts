@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../desktop/host/chromium/findChromium';
 import { chromiumArgs } from '../desktop/host/chromium/launchArgs';
-import { freePort, stopProcess } from '../e2e/harness/launchApp';
+import { APP_ORIGIN, freePort, stopProcess } from '../e2e/harness/launchApp';
 import { startFakeSite } from '../e2e/site/server';
 import { buildWholeApp } from './appUnderTest';
 
@@ -159,7 +159,7 @@ async function startApp(): Promise<AppStart> {
   let browser: Browser | null = null;
   try {
     browser = await attach(port, child);
-    const page = await pageWhere(browser, (url) => url.startsWith('http://localhost:47821/'));
+    const page = await pageWhere(browser, (url) => url.startsWith(`${APP_ORIGIN}/`));
     await page.waitForFunction(
       () => performance.getEntriesByName('sorvantix:home-row-painted').length > 0,
       null,
