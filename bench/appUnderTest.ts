@@ -3,7 +3,7 @@
 // and the whole app's production build for the benchmarks that start the app itself.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type CDPSession } from 'playwright-core';
 import { serveDirectory } from '../e2e/harness/staticServer';
 
 const root = resolve(import.meta.dirname, '..');
@@ -32,6 +32,12 @@ export function launchBenchBrowser(extraArgs: string[] = []) {
     executablePath: process.env.SORVANTIX_CHROMIUM ?? '/usr/bin/chromium',
     args: ['--no-sandbox', ...extraArgs],
   });
+}
+
+/** The page's main-thread time so far (all its tasks), in milliseconds. */
+export async function mainThreadMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return 1000 * (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0);
 }
 
 /**

@@ -8,6 +8,7 @@ import { startFakeSite } from '../e2e/site/server';
 import { EMBEDDED_API_KEY, readBuildSettings } from '../scripts/build-settings.mjs';
 import type { ReportTarget } from '../interface/player/progress/progressReport';
 import { buildAndServeApp, launchBenchBrowser } from './appUnderTest';
+import { median } from './figures';
 
 // The interface modules read the build settings that the bundler would put in.
 Object.assign(globalThis, { __BUILD_SETTINGS__: readBuildSettings() });
@@ -15,10 +16,6 @@ const { ProgressReporter } = await import('../interface/player/progress/progress
 
 const RUNS = 5;
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
 const report = (name: string, values: number[], goal?: number) =>
   console.log(
     `${name.padEnd(48)} median ${median(values).toFixed(1).padStart(8)} ms   ` +

@@ -14,6 +14,7 @@ import { chromiumArgs } from '../desktop/host/chromium/launchArgs';
 import { APP_ORIGIN, freePort, stopProcess } from '../e2e/harness/launchApp';
 import { startFakeSite } from '../e2e/site/server';
 import { buildWholeApp } from './appUnderTest';
+import { median } from './figures';
 
 // STARTS=3 npm run bench -- startup: a quicker look while working.
 const STARTS = Number(process.env.STARTS ?? 7);
@@ -256,11 +257,6 @@ function firstChunkKb(): { js: number; css: number } {
   }
   return { js: Math.round(js / 1024), css: Math.round(css / 1024) };
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length ? sorted[Math.floor(sorted.length / 2)]! : NaN;
-};
 
 const apps: AppStart[] = [];
 const bares: Array<{ painted: number; memory: number }> = [];
