@@ -13,6 +13,7 @@ import { startFakeSite } from '../e2e/site/server';
 import type { EpisodeEntry } from '../interface/core/records/titleRecord';
 import { groupEpisodesByQuality } from '../interface/titles/download/grouping';
 import { buildAndServeApp, launchBenchBrowser } from './appUnderTest';
+import { median } from './figures';
 
 const RECORDS = 300;
 const TICKS = 12;
@@ -163,10 +164,6 @@ function tick(ids: string[]) {
   });
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
 const line = (name: string, values: number[]) =>
   console.log(
     `${name.padEnd(58)} median ${median(values).toFixed(1).padStart(7)} ms   ` +

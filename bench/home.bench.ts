@@ -2,10 +2,11 @@
 // time from navigation to the first painted row, and the page's main-thread time while it
 // loads and while every deferred row is scrolled into being. The page is the production build
 // of the interface served over loopback (site requests go through the page's own engine).
-import { type CDPSession, type Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
 import { startFakeSite } from '../e2e/site/server';
 import type { HomeScreenFixture } from '../e2e/site/fixtures/homeScreen';
-import { buildAndServeApp, launchBenchBrowser } from './appUnderTest';
+import { buildAndServeApp, launchBenchBrowser, mainThreadMs } from './appUnderTest';
+import { median } from './figures';
 
 const ROWS = 20;
 const CARDS = 20;
@@ -44,12 +45,6 @@ function watchFirstRow() {
     observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true });
-}
-
-/** The renderer's main-thread busy time so far, from the engine's own counters. */
-async function mainThreadMs(cdp: CDPSession) {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return 1000 * (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0);
 }
 
 async function scrollToEnd(page: Page) {
@@ -112,11 +107,6 @@ async function oneRun(): Promise<Run> {
     ...counts,
   };
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
 
 try {
   await oneRun(); // warm-up: disk cache of the page and pictures, compiled code

@@ -2,27 +2,20 @@
 // `playing` for a progressive film and an HLS film, a quality switch to playing again, and the
 // teardown on leaving; then the progress-report cadence over 10 simulated minutes. The page is
 // the production build served over loopback (site requests go through the page's own engine).
-import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { serveDirectory } from '../e2e/harness/staticServer';
+import { type Page } from 'playwright-core';
 import { ensurePlayerMedia } from '../e2e/site/playerMedia/generateMedia';
 import { startFakeSite } from '../e2e/site/server';
 import { EMBEDDED_API_KEY, readBuildSettings } from '../scripts/build-settings.mjs';
 import type { ReportTarget } from '../interface/player/progress/progressReport';
+import { buildAndServeApp, launchBenchBrowser } from './appUnderTest';
+import { median } from './figures';
 
 // The interface modules read the build settings that the bundler would put in.
 Object.assign(globalThis, { __BUILD_SETTINGS__: readBuildSettings() });
 const { ProgressReporter } = await import('../interface/player/progress/progressReport');
 
 const RUNS = 5;
-const root = resolve(import.meta.dirname, '..');
-const outDir = resolve(root, 'bench/.results/player-app');
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
 const report = (name: string, values: number[], goal?: number) =>
   console.log(
     `${name.padEnd(48)} median ${median(values).toFixed(1).padStart(8)} ms   ` +
@@ -90,22 +83,8 @@ if (!(await ensurePlayerMedia())) {
 }
 
 const site = await startFakeSite();
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    SORVANTIX_OUT_DIR: outDir,
-    SORVANTIX_BASE_URL: site.url,
-    SORVANTIX_DYNAMIC_URL: `${site.url}/address-list.txt`,
-  },
-});
-if (build.status !== 0) throw new Error('the interface build failed');
-const server = await serveDirectory(resolve(outDir, 'dist'));
-const browser = await chromium.launch({
-  executablePath: process.env.SORVANTIX_CHROMIUM ?? '/usr/bin/chromium',
-  args: ['--no-sandbox', '--autoplay-policy=no-user-gesture-required'],
-});
+const server = await buildAndServeApp('player-app', site.url);
+const browser = await launchBenchBrowser(['--autoplay-policy=no-user-gesture-required']);
 
 async function titleRecord(id: number) {
   const answer = await fetch(`${site.url}/wp-json/mobile/v2/film/${id}`, {

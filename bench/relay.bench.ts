@@ -3,18 +3,16 @@
 // (the bridge crossing stood in for by a JSON copy, the page side without a browser), then
 // in the real app: the page's own bridge over the DevTools pipe to the main process and back,
 // timed inside the page, beside the same calls made by the page's own engine.
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { request } from 'undici';
+import { launchApp } from '../e2e/harness/launchApp';
 import { readBuildSettings } from '../scripts/build-settings.mjs';
+import { buildWholeApp } from './appUnderTest';
 
 setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as () => void;
@@ -160,22 +158,7 @@ console.log(`heap after gc per round: ${heap.map((mb) => `${mb.toFixed(1)} MB`).
 
 // ---- the real crossing, in the app ---------------------------------------------------------
 
-const appDir = resolve(import.meta.dirname, '.results/relay-app');
-const build = spawnSync('npm', ['run', '--silent', 'build'], {
-  cwd: resolve(import.meta.dirname, '..'),
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, NODE_ENV: 'production', SORVANTIX_OUT_DIR: appDir },
-});
-if (build.status !== 0) throw new Error('the app build failed');
-
-const freePort = () =>
-  new Promise<number>((done) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => done(port));
-    });
-  });
-const pause = (wait: number) => new Promise((next) => setTimeout(next, wait));
+const appDir = buildWholeApp('relay-app');
 
 /** Times `count` sequential calls of one kind inside the page; returns sorted milliseconds. */
 function timeInPage(page: Page, kind: 'bridge' | 'page', url: string, count: number) {
@@ -199,35 +182,9 @@ function timeInPage(page: Page, kind: 'bridge' | 'page', url: string, count: num
   );
 }
 
-const profile = mkdtempSync(join(tmpdir(), 'sorvantix-relay-'));
-const devtoolsPort = await freePort();
-const app = spawn(process.execPath, [join(appDir, 'main.mjs')], {
-  env: {
-    ...process.env,
-    XDG_CONFIG_HOME: join(profile, 'config'),
-    XDG_RUNTIME_DIR: join(profile, 'runtime'),
-    XDG_DATA_HOME: join(profile, 'data'),
-    DEBUG_PROD: 'true',
-    SORVANTIX_DEVTOOLS_PORT: String(devtoolsPort),
-  },
-  stdio: 'ignore',
-});
+const app = await launchApp({ appDir });
 try {
-  let browser: Browser | null = null;
-  for (let tries = 0; !browser && tries < 600; tries += 1) {
-    browser = await chromium.connectOverCDP(`http://127.0.0.1:${devtoolsPort}`).catch(() => null);
-    if (!browser) await pause(100);
-  }
-  if (!browser) throw new Error('the app opened no DevTools port');
-  let page: Page | undefined;
-  for (let tries = 0; !page && tries < 600; tries += 1) {
-    page = browser
-      .contexts()
-      .flatMap((context) => context.pages())
-      .find((candidate) => candidate.url().startsWith('http://localhost:47821/'));
-    if (!page) await pause(100);
-  }
-  if (!page) throw new Error('the app window never showed the app');
+  const { page } = app;
   await page.waitForFunction(() => 'DesktopBridge' in window, null, { timeout: 60_000 });
   const url = `${root}home?page=1`;
   await timeInPage(page, 'bridge', url, 200);
@@ -244,11 +201,8 @@ try {
   // The same call made by the main process itself (above) is what the relay adds to the pipe.
   const crossing = percentile(viaBridge, 50) - last.directSequential!.p50;
   console.log(`pipe crossing, page → main → page (bridge − direct), p50: ${ms(crossing)}`);
-  await browser.close().catch(() => undefined);
 } finally {
-  app.kill('SIGTERM');
-  await new Promise((done) => app.once('exit', done));
-  rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+  await app.close();
 }
 
 await httpPool.close();

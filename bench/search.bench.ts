@@ -2,10 +2,11 @@
 // against the fake site: time from reaching the end of the list to the next 20 cards painted,
 // and the page's main-thread time spent on those appends. The page is the production build of
 // the interface served over loopback (site requests go through the page's own engine).
-import { type CDPSession, type Page } from 'playwright-core';
+import { type Page } from 'playwright-core';
 import type { BrowseTitle } from '../e2e/site/fixtures/browseCatalog';
 import { startFakeSite } from '../e2e/site/server';
-import { buildAndServeApp, launchBenchBrowser } from './appUnderTest';
+import { buildAndServeApp, launchBenchBrowser, mainThreadMs } from './appUnderTest';
+import { median } from './figures';
 
 const PAGE_SIZE = 20;
 const APPENDS = 10;
@@ -30,11 +31,6 @@ site.setFixture(
 
 const server = await buildAndServeApp('search-app', site.url);
 const browser = await launchBenchBrowser();
-
-async function mainThreadMs(cdp: CDPSession) {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return 1000 * (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0);
-}
 
 const cards = (page: Page) =>
   page.evaluate(() => document.querySelectorAll('[data-results-grid] a').length);
@@ -96,11 +92,6 @@ async function oneRun(): Promise<Run> {
   await context.close();
   return { perPage, mainThread, cards: total };
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
 
 try {
   await oneRun(); // warm-up

@@ -3,47 +3,25 @@
 // alternately with fresh profiles; each start prints its timeline (ms from process start), the
 // ratio app/bare, the page's long tasks, the first chunk's size, and the memory of the idle app
 // (main process and every Chromium process) against the idle bare browser.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../desktop/host/chromium/findChromium';
 import { chromiumArgs } from '../desktop/host/chromium/launchArgs';
+import { APP_ORIGIN, freePort, stopProcess } from '../e2e/harness/launchApp';
 import { startFakeSite } from '../e2e/site/server';
+import { buildWholeApp } from './appUnderTest';
+import { median } from './figures';
 
 // STARTS=3 npm run bench -- startup: a quicker look while working.
 const STARTS = Number(process.env.STARTS ?? 7);
-const root = resolve(import.meta.dirname, '..');
-const outDir = resolve(root, 'bench/.results/startup-app');
 const wait = (ms: number) => new Promise((next) => setTimeout(next, ms));
 
 const site = await startFakeSite();
-const build = spawnSync('npm', ['run', '--silent', 'build'], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: {
-    ...process.env,
-    NODE_ENV: 'production',
-    SORVANTIX_OUT_DIR: outDir,
-    SORVANTIX_BASE_URL: site.url,
-    SORVANTIX_DYNAMIC_URL: `${site.url}/address-list.txt`,
-  },
-});
-if (build.status !== 0) throw new Error('the app build failed');
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
+const outDir = buildWholeApp('startup-app', site.url);
 
 async function attach(port: number, child: ChildProcess): Promise<Browser> {
   const deadline = Date.now() + 60_000;
@@ -99,18 +77,6 @@ function treeMemory(pid: number): { own: number; children: number } {
       .filter(([, parent]) => parent === id)
       .flatMap(([child]) => [child, ...below(child)]);
   return { own: rss(pid), children: below(pid).reduce((sum, id) => sum + rss(id), 0) };
-}
-
-function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((done) => {
-    const timer = setTimeout(() => child.kill('SIGKILL'), 8000);
-    child.once('exit', () => {
-      clearTimeout(timer);
-      done();
-    });
-    child.kill('SIGTERM');
-  });
 }
 
 interface PageTimeline {
@@ -194,7 +160,7 @@ async function startApp(): Promise<AppStart> {
   let browser: Browser | null = null;
   try {
     browser = await attach(port, child);
-    const page = await pageWhere(browser, (url) => url.startsWith('http://localhost:47821/'));
+    const page = await pageWhere(browser, (url) => url.startsWith(`${APP_ORIGIN}/`));
     await page.waitForFunction(
       () => performance.getEntriesByName('sorvantix:home-row-painted').length > 0,
       null,
@@ -211,7 +177,7 @@ async function startApp(): Promise<AppStart> {
     return { timeline, longTasks: read.longTasks, memory: treeMemory(child.pid!) };
   } finally {
     await browser?.close().catch(() => undefined);
-    await stop(child);
+    await stopProcess(child);
     // Chromium may still be writing its profile as it ends.
     rmSync(base, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   }
@@ -256,7 +222,7 @@ async function startBare(): Promise<{ painted: number; memory: number }> {
     };
   } finally {
     await browser?.close().catch(() => undefined);
-    await stop(child);
+    await stopProcess(child);
     // Chromium may still be writing its profile as it ends.
     rmSync(base, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   }
@@ -291,11 +257,6 @@ function firstChunkKb(): { js: number; css: number } {
   }
   return { js: Math.round(js / 1024), css: Math.round(css / 1024) };
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length ? sorted[Math.floor(sorted.length / 2)]! : NaN;
-};
 
 const apps: AppStart[] = [];
 const bares: Array<{ painted: number; memory: number }> = [];

@@ -2,10 +2,10 @@
 // against the fake site: time from the card's click to the hero painted, and the page's
 // main-thread time meanwhile. The page is the production build of the interface served over
 // loopback (site requests go through the page's own engine).
-import { type CDPSession } from 'playwright-core';
 import { titleIds, type SiteRecord } from '../e2e/site/fixtures/titleRecords';
 import { startFakeSite } from '../e2e/site/server';
-import { buildAndServeApp, launchBenchBrowser } from './appUnderTest';
+import { buildAndServeApp, launchBenchBrowser, mainThreadMs } from './appUnderTest';
+import { median } from './figures';
 
 const SEASONS = 20;
 const EPISODES = 40;
@@ -48,11 +48,6 @@ site.setFixture('titleRecords', records);
 
 const server = await buildAndServeApp('title-app', site.url);
 const browser = await launchBenchBrowser();
-
-async function mainThreadMs(cdp: CDPSession) {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return 1000 * (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0);
-}
 
 interface Run {
   skeletonDrawn: number;
@@ -105,11 +100,6 @@ async function oneRun(): Promise<Run> {
   await context.close();
   return { skeletonDrawn: skeleton, heroPainted: painted, answered, mainThread: after - before };
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
 
 try {
   await oneRun(); // warm-up: disk cache of the page, compiled code

@@ -56,7 +56,8 @@ export interface RunningApp {
 const START_TIMEOUT_MS = 45_000;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function freePort(): Promise<number> {
+/** A loopback port free at the time of asking. */
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);
@@ -157,7 +158,8 @@ async function appPage(browser: Browser): Promise<Page> {
   throw new Error('The app window never showed the app');
 }
 
-function stopProcess(child: ChildProcess): Promise<void> {
+/** Ends a process with SIGTERM, and SIGKILL after 8 s; resolves once it has exited. */
+export function stopProcess(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
     const timer = setTimeout(() => child.kill('SIGKILL'), 8000);

@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { APP_ORIGIN, answerAppRequest } from './appOrigin';
+import { APP_ORIGIN } from './appAddress';
+import { answerAppRequest } from './appOrigin';
 
 const root = mkdtempSync(join(tmpdir(), 'app-origin-'));
 const dist = join(root, 'dist');

@@ -5,8 +5,6 @@ import { readFile, realpath } from 'node:fs/promises';
 import { extname, join, sep } from 'node:path';
 import { pagePolicy } from './pagePolicy';
 
-export { APP_ENTRY, APP_ORIGIN, APP_ORIGIN_PORT } from './appAddress';
-
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

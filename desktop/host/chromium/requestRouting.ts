@@ -9,7 +9,8 @@ import type { CdpConnection } from '../cdp/connection';
 import { describeError } from '../messageRouter';
 import type { ResponseHeaderRewriter } from '../port';
 import { hasAppOrigin, matchesAny, originOf, patternToRegExp } from '../urlPatterns';
-import { APP_ORIGIN, answerAppRequest } from './appOrigin';
+import { APP_ORIGIN } from './appAddress';
+import { answerAppRequest } from './appOrigin';
 
 type Paused = Protocol.Fetch.RequestPausedEvent;
 
