@@ -215,6 +215,47 @@ describe('ChromiumWindow lifecycle', () => {
     });
   });
 
+  it("reports the app document's ready and load, never the boot page's", async () => {
+    const events: string[] = [];
+    setup.window.on('ready-to-show', () => events.push('ready'));
+    setup.window.on('did-finish-load', () => events.push('loaded'));
+    const navigated = (url: string) =>
+      setup.chromium.emit(
+        'Page.frameNavigated',
+        {
+          frame: {
+            id: MAIN,
+            loaderId: 'L',
+            url,
+            domainAndRegistry: '',
+            securityOrigin: '',
+            mimeType: 'text/html',
+            secureContextType: 'InsecureScheme',
+            crossOriginIsolatedContextType: 'NotIsolated',
+            gatedAPIFeatures: [],
+          },
+        },
+        'PAGE-SESSION',
+      );
+    const pageEvent = (event: 'Page.domContentEventFired' | 'Page.loadEventFired') =>
+      setup.chromium.emit(event, { timestamp: 1 }, 'PAGE-SESSION');
+
+    // The boot page finishing late, before the app is loaded.
+    pageEvent('Page.domContentEventFired');
+    pageEvent('Page.loadEventFired');
+    navigated('data:text/html,boot');
+    pageEvent('Page.domContentEventFired');
+    expect(events).toEqual([]);
+
+    navigated(`${APP}/index.html`);
+    pageEvent('Page.domContentEventFired');
+    pageEvent('Page.loadEventFired');
+    navigated(`${APP}/index.html`);
+    pageEvent('Page.domContentEventFired');
+    pageEvent('Page.loadEventFired');
+    expect(events).toEqual(['ready', 'loaded', 'loaded']);
+  });
+
   it('reports close then closed once and then ignores controls', async () => {
     const order: string[] = [];
     setup.window.on('close', () => order.push('close'));

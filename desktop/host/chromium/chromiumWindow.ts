@@ -10,6 +10,7 @@ import type { CdpConnection, CdpSession } from '../cdp/connection';
 import { Emitter } from '../emitter';
 import { describeError, type MessageRouter } from '../messageRouter';
 import type { HostWindow, Rect, WindowEventName, WindowEvents } from '../port';
+import { originOf } from '../urlPatterns';
 import { consoleMessage, exceptionMessage, loadFailure } from './consoleText';
 import { contextInfo, isAppContext, type ContextInfo } from './pageSender';
 
@@ -62,6 +63,8 @@ export class ChromiumWindow implements HostWindow {
   private destroyed = false;
   private crashed = false;
   private shownReady = false;
+  /** The main frame holds the app's document, not the boot page the window started on. */
+  private appDocument = false;
   private state: WindowState = 'normal';
   /** The state a running command asked for, reported until the window shows it. */
   private pending: WindowState | null = null;
@@ -122,13 +125,23 @@ export class ChromiumWindow implements HostWindow {
       session.on('Runtime.exceptionThrown', (event) => {
         this.events.emit('console-message', exceptionMessage(event));
       }),
+      // The boot page may still be loading when these events are switched on, and its events
+      // are not the app's: a "ready" taken from it would come before anyone listens and hide
+      // the app's own.
+      session.on('Page.frameNavigated', ({ frame }) => {
+        if (frame.parentId !== undefined || frame.id !== this.mainFrameId) return;
+        const origin = originOf(frame.url);
+        this.appDocument = origin !== null && this.appOrigins.includes(origin);
+      }),
       session.on('Page.domContentEventFired', () => {
+        if (!this.appDocument) return;
         this.crashed = false;
         if (this.shownReady) return;
         this.shownReady = true;
         this.events.emit('ready-to-show', undefined);
       }),
       session.on('Page.loadEventFired', () => {
+        if (!this.appDocument) return;
         this.crashed = false;
         this.events.emit('did-finish-load', undefined);
         void this.refresh();
